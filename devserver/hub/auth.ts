@@ -1,0 +1,128 @@
+import { randomInt, timingSafeEqual } from 'node:crypto';
+import type { DevServerModule } from '../context';
+import { findUser, findUserByEmail, newId, normalizeEmail, type Organization, type User } from '../data';
+import { HttpError, authenticate, requireFields, sendEmpty } from '../http';
+import { hashPassword, verifyPassword } from '../passwords';
+
+export const OTP_TTL_MS = 10 * 60 * 1000;
+const OTP_MAX_FAILED_ATTEMPTS = 5;
+
+function sameCode(a: string, b: string): boolean {
+  const left = Buffer.from(a);
+  const right = Buffer.from(b);
+  return left.length === right.length && timingSafeEqual(left, right);
+}
+
+/** Hub sign-in, sign-up, e-mail codes, token refresh and password change. */
+export const hubAuth: DevServerModule = {
+  name: 'auth',
+  api: 'hub',
+  routes(scope, { data, tokens }) {
+    scope.post('/auth/login', async (request) => {
+      const { email, password } = requireFields(request.body, ['email', 'password']);
+      const user = findUserByEmail(data, email);
+      if (!user || !(await verifyPassword(password, user.passwordHash))) {
+        throw new HttpError(401, 'Invalid credentials');
+      }
+      return tokens.issuePair(user);
+    });
+
+    scope.post('/auth/register', async (request, reply) => {
+      const fields = requireFields(request.body, [
+        'firstName',
+        'lastName',
+        'email',
+        'password',
+        'organizationName',
+        'saasType',
+        'accountRole',
+      ]);
+      const wrong: string[] = [];
+      if (fields.saasType !== 'BRIVANTA') wrong.push('saasType must be BRIVANTA');
+      if (fields.accountRole !== 'ORG_ADMIN') wrong.push('accountRole must be ORG_ADMIN');
+      if (!/^[^\s@]+@[^\s@]+\.[^\s@]+$/.test(fields.email.trim())) wrong.push('email must be an email');
+      if (wrong.length > 0) throw new HttpError(400, wrong);
+      if (findUserByEmail(data, fields.email))
+        throw new HttpError(409, 'An account with this email already exists');
+
+      const organization: Organization = {
+        id: newId('org'),
+        name: fields.organizationName.trim(),
+        currency: 'XOF',
+        siteType: null,
+        siteTypeConfirmed: false,
+        metadata: {},
+        createdAt: new Date().toISOString(),
+      };
+      const user: User = {
+        id: newId('user'),
+        email: normalizeEmail(fields.email),
+        firstName: fields.firstName.trim(),
+        lastName: fields.lastName.trim(),
+        role: 'ORG_ADMIN',
+        organizationId: organization.id,
+        passwordHash: await hashPassword(fields.password),
+      };
+      data.organizations.push(organization);
+      data.users.push(user);
+      return reply.code(201).send(await tokens.issuePair(user));
+    });
+
+    scope.post('/auth/otp/request', async (request, reply) => {
+      const { email } = requireFields(request.body, ['email']);
+      const user = findUserByEmail(data, email);
+      if (user) {
+        const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
+        data.otpCodes.set(user.email, { code, expiresAt: Date.now() + OTP_TTL_MS, failedAttempts: 0 });
+        // Stands in for the e-mail: the code is printed here and never sent back over HTTP.
+        console.log(`[devserver] e-mail code for ${user.email}: ${code} (valid 10 minutes, single use)`);
+      } else {
+        console.log(
+          `[devserver] e-mail code requested for unknown account ${normalizeEmail(email)}; none sent`,
+        );
+      }
+      // Same answer whether or not the account exists.
+      return sendEmpty(reply, 201);
+    });
+
+    scope.post('/auth/otp/verify', async (request) => {
+      const { email, code } = requireFields(request.body, ['email', 'code']);
+      const key = normalizeEmail(email);
+      const pending = data.otpCodes.get(key);
+      const user = findUserByEmail(data, key);
+      if (!pending || !user || pending.expiresAt <= Date.now()) {
+        data.otpCodes.delete(key);
+        throw new HttpError(401, 'Invalid or expired code');
+      }
+      if (!sameCode(code.trim(), pending.code)) {
+        pending.failedAttempts += 1;
+        if (pending.failedAttempts >= OTP_MAX_FAILED_ATTEMPTS) data.otpCodes.delete(key);
+        throw new HttpError(401, 'Invalid or expired code');
+      }
+      data.otpCodes.delete(key);
+      return tokens.issuePair(user);
+    });
+
+    scope.post('/auth/refresh', async (request) => {
+      const { refreshToken } = requireFields(request.body, ['refreshToken']);
+      const pair = await tokens.rotate(refreshToken);
+      if (!pair) throw new HttpError(401, 'Invalid or expired refresh token');
+      return pair;
+    });
+
+    scope.post('/auth/me/change-password', async (request, reply) => {
+      const caller = await authenticate(request, tokens);
+      const { currentPassword, newPassword } = requireFields(request.body, [
+        'currentPassword',
+        'newPassword',
+      ]);
+      const user = findUser(data, caller.sub);
+      if (!user) throw new HttpError(401, 'Unauthorized');
+      if (!(await verifyPassword(currentPassword, user.passwordHash))) {
+        throw new HttpError(400, 'Current password is incorrect');
+      }
+      user.passwordHash = await hashPassword(newPassword);
+      return sendEmpty(reply, 201);
+    });
+  },
+};

@@ -1,0 +1,187 @@
+import type { AddressInfo } from 'node:net';
+import Fastify, {
+  type FastifyError,
+  type FastifyInstance,
+  type FastifyReply,
+  type FastifyRequest,
+} from 'fastify';
+import { Server as SocketServer, type Namespace } from 'socket.io';
+import { BUSINESS_PREFIX, HUB_PREFIX, type DevServerContext } from './context';
+import { seedData, type DevServerData } from './data';
+import { HttpError, authenticate } from './http';
+import { modules } from './modules';
+import { loadSettings, validateSettings, type DevServerSettings } from './settings';
+import { authenticatedNamespace } from './sockets';
+import { checkWebDir, serveWebApp } from './static';
+import { TokenService } from './tokens';
+
+/** One HTTP request as the server received it. */
+export interface RequestLogEntry {
+  method: string;
+  /** The path with its query, as sent. */
+  path: string;
+  /** Header names in lower case. */
+  headers: Record<string, string | string[] | undefined>;
+  /** The decoded JSON body; none when there was none (or it could not be parsed). */
+  body: unknown;
+}
+
+export interface DevServer {
+  /** E.g. "http://127.0.0.1:8787"; the hub is at url + "/api/v1/core", the business API at url + "/api/v1/brivanta". */
+  url: string;
+  close(): Promise<void>;
+  requestLog: RequestLogEntry[];
+  clearRequestLog(): void;
+  data: DevServerData;
+  io: SocketServer;
+  settings: DevServerSettings;
+  tokens: TokenService;
+  /** The authenticated socket namespace of that name, created on first use. */
+  namespace(name: string): Namespace;
+  app: FastifyInstance;
+}
+
+/** Oldest entries are dropped past this, so a long demo does not grow without bound. */
+export const REQUEST_LOG_LIMIT = 10_000;
+
+const CORS_ALLOWED_HEADERS =
+  'Authorization, Content-Type, Accept, Accept-Language, x-organization-id, x-country-code, x-lang';
+const CORS_ALLOWED_METHODS = 'GET, POST, PUT, PATCH, DELETE, OPTIONS';
+
+/** Open CORS for the web build on another origin; preflights are answered here with 204. */
+function cors(request: FastifyRequest, reply: FastifyReply): FastifyReply | undefined {
+  const origin = request.headers.origin;
+  reply.header('access-control-allow-origin', origin ?? '*');
+  if (origin !== undefined) reply.header('vary', 'Origin');
+  if (request.method !== 'OPTIONS' || request.headers['access-control-request-method'] === undefined)
+    return undefined;
+  const requestedHeaders = request.headers['access-control-request-headers'];
+  return reply
+    .code(204)
+    .header('access-control-allow-methods', CORS_ALLOWED_METHODS)
+    .header('access-control-allow-headers', requestedHeaders ?? CORS_ALLOWED_HEADERS)
+    .header('access-control-max-age', '600')
+    .send();
+}
+
+function isApiPath(url: string): boolean {
+  return url === '/api' || url.startsWith('/api/') || url.startsWith('/api?') || url.startsWith('/socket.io');
+}
+
+function serverUrl(app: FastifyInstance): string {
+  const address = app.server.address() as AddressInfo;
+  const host = address.family === 'IPv6' ? `[${address.address}]` : address.address;
+  return `http://${host}:${address.port}`;
+}
+
+/**
+ * Starts the stand-in hub and business API server with fresh seed data. Settings not given come from the
+ * environment (see settings.ts), so tests pass at least `{ port: 0 }`.
+ */
+export async function createDevServer(options: Partial<DevServerSettings> = {}): Promise<DevServer> {
+  const defined = Object.fromEntries(Object.entries(options).filter(([, value]) => value !== undefined));
+  const settings = validateSettings({ ...loadSettings(), ...defined });
+  const webRoot = settings.webDir === undefined ? undefined : await checkWebDir(settings.webDir);
+  const data = await seedData(settings.demoPassword);
+  const tokens = new TokenService(data, {
+    secret: settings.jwtSecret,
+    accessTokenTtlSeconds: settings.accessTokenTtlSeconds,
+    refreshTokenTtlSeconds: settings.refreshTokenTtlSeconds,
+  });
+
+  const app = Fastify({ logger: false, forceCloseConnections: true, bodyLimit: 5 * 1024 * 1024 });
+  const io = new SocketServer(app.server, { path: '/socket.io', cors: { origin: true } });
+  const context: DevServerContext = {
+    settings,
+    data,
+    tokens,
+    io,
+    namespace: (name) => authenticatedNamespace(io, name, tokens),
+  };
+
+  // Fastify's own JSON parser, except that an empty body (which the app may send) reads as none.
+  const jsonParser = app.getDefaultJsonParser('error', 'error');
+  app.removeContentTypeParser('application/json');
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (request, body, done) => {
+    const text = typeof body === 'string' ? body : body.toString('utf8');
+    if (text.trim() === '') return done(null, undefined);
+    jsonParser(request, text, done);
+  });
+
+  const requestLog: RequestLogEntry[] = [];
+  const logEntries = new WeakMap<FastifyRequest, RequestLogEntry>();
+  app.decorateRequest('user', null);
+  app.addHook('onRequest', async (request, reply) => {
+    const entry: RequestLogEntry = {
+      method: request.method,
+      path: request.url,
+      headers: { ...request.headers },
+      body: undefined,
+    };
+    requestLog.push(entry);
+    if (requestLog.length > REQUEST_LOG_LIMIT) requestLog.splice(0, requestLog.length - REQUEST_LOG_LIMIT);
+    logEntries.set(request, entry);
+    return cors(request, reply);
+  });
+  app.addHook('preValidation', async (request) => {
+    const entry = logEntries.get(request);
+    if (entry) entry.body = request.body;
+  });
+
+  app.setErrorHandler((error: FastifyError | HttpError, _request, reply) => {
+    if (error instanceof HttpError) return reply.code(error.statusCode).send({ message: error.body });
+    const status = error.statusCode !== undefined && error.statusCode >= 400 ? error.statusCode : 500;
+    if (status >= 500) console.error('[devserver] unexpected error', error);
+    return reply.code(status).send({ message: status >= 500 ? 'Internal server error' : error.message });
+  });
+
+  app.setNotFoundHandler(async (request, reply) => {
+    const method = request.method;
+    if (webRoot !== undefined && !isApiPath(request.url) && (method === 'GET' || method === 'HEAD')) {
+      return serveWebApp(request, reply, webRoot);
+    }
+    return reply.code(404).send({ message: `Cannot ${method} ${request.url.split('?')[0]}` });
+  });
+
+  await app.register(
+    async (hub) => {
+      for (const module of modules) if (module.api === 'hub') await module.routes(hub, context);
+    },
+    { prefix: HUB_PREFIX },
+  );
+  await app.register(
+    async (business) => {
+      business.addHook('preHandler', async (request) => {
+        if (request.routeOptions.config.public === true) return;
+        request.user = await authenticate(request, tokens);
+      });
+      for (const module of modules) if (module.api === 'business') await module.routes(business, context);
+    },
+    { prefix: BUSINESS_PREFIX },
+  );
+
+  await app.listen({ host: settings.host, port: settings.port });
+
+  let closing: Promise<void> | undefined;
+  return {
+    url: serverUrl(app),
+    requestLog,
+    clearRequestLog: () => {
+      requestLog.length = 0;
+    },
+    data,
+    io,
+    settings,
+    tokens,
+    namespace: context.namespace,
+    app,
+    close: () => {
+      closing ??= (async () => {
+        io.disconnectSockets(true);
+        io.engine.close();
+        await app.close();
+      })();
+      return closing;
+    },
+  };
+}

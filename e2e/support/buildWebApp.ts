@@ -1,0 +1,24 @@
+import { execFileSync } from 'node:child_process';
+import path from 'node:path';
+import { E2E_ORIGIN, E2E_WEB_DIR } from './config';
+
+/** Builds the web app once per run, pointed at the stand-in server the tests start. */
+export default function buildWebApp(): void {
+  if (process.env.E2E_SKIP_BUILD === '1') return;
+  const root = path.resolve(__dirname, '../..');
+  execFileSync('npx', ['expo', 'export', '-p', 'web', '--clear', '--output-dir', E2E_WEB_DIR], {
+    cwd: root,
+    stdio: ['ignore', 'ignore', 'inherit'],
+    env: {
+      ...process.env,
+      CI: '1',
+      EXPO_OFFLINE: '1',
+      EXPO_PUBLIC_BUSINESS_API_URL: E2E_ORIGIN,
+      EXPO_PUBLIC_HUB_API_URL: E2E_ORIGIN,
+      EXPO_PUBLIC_PUBLIC_SITE_URL: E2E_ORIGIN,
+      EXPO_PUBLIC_WEB_APP_URL: E2E_ORIGIN,
+      EXPO_PUBLIC_MAP_SEARCH_URL: E2E_ORIGIN,
+      EXPO_PUBLIC_E2E_HOOKS: '1',
+    },
+  });
+}

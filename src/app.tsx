@@ -1,0 +1,46 @@
+import { useAtomValue } from 'jotai';
+import { useEffect, type ComponentType, type ReactNode } from 'react';
+import { Platform, useColorScheme } from 'react-native';
+import { PaperProvider, Portal } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { AppTheme } from './core/theme/appTheme';
+import { localeControllerProvider } from './core/di/providers';
+import { _routerProvider } from './core/router/routerProvider';
+import { AppRouterView } from './core/router/AppRouterView';
+import { OfflineSyncCoordinator } from './core/network/OfflineSyncCoordinator';
+import { OverlayHost } from './shared/widgets/overlays/OverlayHost';
+
+export const APP_TITLE = 'Brivanta';
+
+type Wrapper = ComponentType<{ children: ReactNode }>;
+
+/** App-wide wrappers around the navigator, from the outside in; each keeps its state across navigation. */
+export const wrapperChain: readonly Wrapper[] = [OfflineSyncCoordinator];
+
+function WrapperChain({ children }: { children: ReactNode }) {
+  return wrapperChain.reduceRight<ReactNode>((inner, Wrap) => <Wrap>{inner}</Wrap>, children);
+}
+
+/** The root application: themes following the system, the chosen language, the router and its wrappers. */
+export function BrivantaApp() {
+  const router = useAtomValue(_routerProvider);
+  const locale = useAtomValue(localeControllerProvider);
+  const theme = useColorScheme() === 'dark' ? AppTheme.dark : AppTheme.light;
+
+  useEffect(() => {
+    if (Platform.OS === 'web') document.documentElement.lang = locale;
+  }, [locale]);
+
+  return (
+    <SafeAreaProvider>
+      <PaperProvider theme={theme}>
+        <WrapperChain>
+          <Portal.Host>
+            <AppRouterView router={router} theme={theme} title={APP_TITLE} />
+            <OverlayHost />
+          </Portal.Host>
+        </WrapperChain>
+      </PaperProvider>
+    </SafeAreaProvider>
+  );
+}

@@ -1,0 +1,107 @@
+import { appLockProvider } from './sessionState';
+import { Controller, type AsyncValue, type RegistryHandle } from './registry';
+import type { SecureStorageService } from '../auth/secureStorageService';
+import type { AuthRepository } from '../../features/auth/data/authRepository';
+import type { AuthUser } from '../../features/auth/domain/authUser';
+
+export type SessionState = AsyncValue<AuthUser | null>;
+
+/** What the session asks of the push service: register after every sign-in, unregister at sign-out. */
+export interface SessionPush {
+  registerAfterLogin(): Promise<void>;
+  unregisterOnLogout(): Promise<void>;
+}
+
+type SessionEndListener = () => void;
+
+/** Holds who is signed in; the one way to sign in and out. */
+export class AuthController extends Controller<SessionState> {
+  /** Settles when the stored session has been restored (or found missing). */
+  readonly restored: Promise<void>;
+  private readonly sessionEndListeners = new Set<SessionEndListener>();
+
+  constructor(
+    ref: RegistryHandle,
+    private readonly repository: AuthRepository,
+    private readonly storage: SecureStorageService,
+    private readonly push: SessionPush | null,
+  ) {
+    super(ref, { status: 'loading' });
+    this.restored = this._restore();
+  }
+
+  get user(): AuthUser | null {
+    return this.state.status === 'data' ? this.state.value : null;
+  }
+
+  login(email: string, password: string, rememberMe: boolean): Promise<void> {
+    return this._signIn(() => this.repository.login(email, password, rememberMe), true);
+  }
+
+  register(email: string, firstName: string, lastName: string, organizationName: string, password: string) {
+    return this._signIn(
+      () => this.repository.register(email, firstName, lastName, organizationName, password),
+      true,
+    );
+  }
+
+  /** A wrong code leaves the session state as it was. */
+  verifyOtp(code: string, email: string): Promise<void> {
+    return this._signIn(() => this.repository.verifyOtp(code, email), false);
+  }
+
+  requestOtp(email: string): Promise<void> {
+    return this.repository.requestOtp(email);
+  }
+
+  changePassword(currentPassword: string, newPassword: string): Promise<void> {
+    return this.repository.changePassword(currentPassword, newPassword);
+  }
+
+  async logout(): Promise<void> {
+    await this.push?.unregisterOnLogout();
+    await this.clearExpiredSession();
+  }
+
+  /** Ends a session that can no longer be used; the device stays registered for push. */
+  async clearExpiredSession(): Promise<void> {
+    await this.repository.logout();
+    this.setState({ status: 'data', value: null });
+    this.ref.set(appLockProvider, false);
+    for (const listener of this.sessionEndListeners) listener();
+  }
+
+  /** Called after every sign-out and expired session (live sockets close there). */
+  onSessionEnd(listener: SessionEndListener): () => void {
+    this.sessionEndListeners.add(listener);
+    return () => this.sessionEndListeners.delete(listener);
+  }
+
+  private async _signIn(signIn: () => Promise<AuthUser>, failureIsState: boolean): Promise<void> {
+    try {
+      const user = await signIn();
+      this.setState({ status: 'data', value: user });
+      this._registerPush();
+    } catch (error) {
+      if (failureIsState) this.setState({ status: 'error', error });
+      throw error;
+    }
+  }
+
+  private async _restore(): Promise<void> {
+    const user = await this.repository.restoreSession();
+    this.setState({ status: 'data', value: user });
+    if (!user) return;
+    this._registerPush();
+    if (!(await this.storage.rememberMe())) {
+      await this.clearExpiredSession();
+    } else if (await this.storage.biometricEnabled()) {
+      this.ref.set(appLockProvider, true);
+    }
+  }
+
+  private _registerPush(): void {
+    // The push service catches and logs its own failures.
+    void this.push?.registerAfterLogin();
+  }
+}

@@ -1,0 +1,41 @@
+import { atom } from 'jotai';
+import { DEFAULT_LOCALE } from '../config/settings';
+import type { SecureStorageService } from '../auth/secureStorageService';
+import { AppLocalizations, toSupportedLocale, type LocaleCode } from '../../generated/l10n/appLocalizations';
+import { Controller, controllerProvider, type RegistryHandle } from './registry';
+import { secureStorageProvider } from './facilities';
+
+/** The chosen language: French until the stored choice is read, kept in secure storage. */
+export class LocaleController extends Controller<LocaleCode> {
+  /** Settles once the stored language has been read. */
+  readonly restored: Promise<void>;
+  private chosen = false;
+
+  constructor(
+    ref: RegistryHandle,
+    private readonly storage: SecureStorageService,
+  ) {
+    super(ref, DEFAULT_LOCALE);
+    this.restored = this._restore();
+  }
+
+  async setLocale(locale: LocaleCode): Promise<void> {
+    this.chosen = true;
+    this.setState(locale);
+    await this.storage.savePreferredLocale(locale);
+  }
+
+  private async _restore(): Promise<void> {
+    const stored = toSupportedLocale(await this.storage.preferredLocale());
+    // A choice made while the store was being read is newer than what the store holds.
+    if (stored && !this.chosen) this.setState(stored);
+  }
+}
+
+export const localeControllerProvider = controllerProvider<LocaleController, LocaleCode>(
+  (ref, get) => new LocaleController(ref, get(secureStorageProvider)),
+);
+
+export const appLocalizationsProvider = atom((get) =>
+  AppLocalizations.forLocale(get(localeControllerProvider)),
+);

@@ -1,0 +1,47 @@
+// The provider registry. Every provider is a Jotai atom, read with `RegistryHandle.read` or watched
+// with the Jotai hooks; each has one value per store, and the bootstrap makes the one store.
+//  - plain value: a read-only atom whose read builds the object once (its dependencies never change);
+//  - future: a read-only atom whose read returns one promise, so concurrent askers share one run;
+//    `asyncValueOf` shows it to the view tree as loading, data or error;
+//  - stream: an atom that follows a source while mounted;
+//  - simple state: a primitive atom (`atom(initial)`);
+//  - controller: `controllerProvider`: watching gives the controller's state, `.notifier` the controller.
+import { atom } from 'jotai';
+import { ApiClient } from '../network/apiClient';
+import { AuthInterceptor } from '../network/authInterceptor';
+import { HubApiClient } from '../network/hubApiClient';
+import { AuthRepository } from '../../features/auth/data/authRepository';
+import { AuthController, type SessionState } from './authController';
+import { secureStorageProvider } from './facilities';
+import { controllerProvider, handleOf } from './registry';
+import { sessionExpiredProvider } from './sessionState';
+
+export { secureStorageProvider } from './facilities';
+export { appLockProvider, sessionExpiredProvider } from './sessionState';
+export { localeControllerProvider, appLocalizationsProvider } from './localeController';
+
+export const hubApiClientProvider = atom(() => new HubApiClient());
+
+export const apiClientProvider = atom((get) => {
+  const ref = handleOf(get);
+  const onSessionExpired = async () => ref.set(sessionExpiredProvider, ref.read(sessionExpiredProvider) + 1);
+  return new ApiClient([new AuthInterceptor(get(secureStorageProvider), onSessionExpired)]);
+});
+
+export const authRepositoryProvider = atom(
+  (get) => new AuthRepository(get(hubApiClientProvider).http, get(secureStorageProvider)),
+);
+
+export const authControllerProvider = controllerProvider<AuthController, SessionState>((ref, get) => {
+  const controller = new AuthController(ref, get(authRepositoryProvider), get(secureStorageProvider), null);
+  ref.listen(sessionExpiredProvider, (previous, next) => {
+    if (previous < next) void controller.clearExpiredSession();
+  });
+  return controller;
+});
+
+/** The signed-in user, or null while loading, signed out or after a failed sign-in. */
+export const currentUserProvider = atom((get) => {
+  const session = get(authControllerProvider);
+  return session.status === 'data' ? session.value : null;
+});

@@ -1,0 +1,97 @@
+import { atom, createStore, useAtomValue, type Atom, type Getter, type PrimitiveAtom } from 'jotai';
+import { loadable } from 'jotai/utils';
+
+export type Store = ReturnType<typeof createStore>;
+
+/** An asynchronous value as screens see it. */
+export type AsyncValue<T> =
+  { status: 'loading' } | { status: 'data'; value: T } | { status: 'error'; error: unknown };
+
+/** What factories, controllers and services use to reach other providers outside the view tree. */
+export class RegistryHandle {
+  constructor(readonly store: Store) {}
+
+  read<T>(provider: Atom<T>): T {
+    return this.store.get(provider);
+  }
+
+  set<T>(provider: PrimitiveAtom<T>, value: T): void {
+    this.store.set(provider, value);
+  }
+
+  /** Calls `onChange` with the previous and the new value on every change; returns the unsubscribe. */
+  listen<T>(provider: Atom<T>, onChange: (previous: T, next: T) => void): () => void {
+    let previous = this.store.get(provider);
+    return this.store.sub(provider, () => {
+      const next = this.store.get(provider);
+      const before = previous;
+      previous = next;
+      if (!Object.is(before, next)) onChange(before, next);
+    });
+  }
+}
+
+const registryHandleAtom = atom<RegistryHandle | null>(null);
+
+/** The registry handle, for factories that need more than `get`. */
+export function handleOf(get: Getter): RegistryHandle {
+  const handle = get(registryHandleAtom);
+  if (!handle) throw new Error('The provider registry was not created with createRegistry().');
+  return handle;
+}
+
+/** The one container of the process: made by the bootstrap (and by tests), never disposed. */
+export function createRegistry(): RegistryHandle {
+  const handle = new RegistryHandle(createStore());
+  handle.set(registryHandleAtom, handle);
+  return handle;
+}
+
+/** A controller owns its state atom and replaces the value as it works. */
+export abstract class Controller<S> {
+  readonly stateAtom: PrimitiveAtom<S>;
+
+  protected constructor(
+    protected readonly ref: RegistryHandle,
+    initial: S,
+  ) {
+    this.stateAtom = atom(initial);
+  }
+
+  get state(): S {
+    return this.ref.read(this.stateAtom);
+  }
+
+  protected setState(next: S): void {
+    this.ref.set(this.stateAtom, next);
+  }
+}
+
+/** Watching the provider gives the controller's state; `notifier` gives the controller itself. */
+export type ControllerProvider<C extends Controller<S>, S> = Atom<S> & { readonly notifier: Atom<C> };
+
+export function controllerProvider<C extends Controller<S>, S>(
+  build: (ref: RegistryHandle, get: Getter) => C,
+): ControllerProvider<C, S> {
+  const notifier = atom((get) => build(handleOf(get), get));
+  const state = atom((get) => get(get(notifier).stateAtom));
+  return Object.assign(state, { notifier });
+}
+
+/** A future's state (loading, data or error) for the view tree. */
+export function asyncValueOf<T>(future: Atom<Promise<T>>): Atom<AsyncValue<Awaited<T>>> {
+  const loaded = loadable(future);
+  return atom((get) => {
+    const value = get(loaded);
+    if (value.state === 'loading') return { status: 'loading' };
+    if (value.state === 'hasError') return { status: 'error', error: value.error };
+    return { status: 'data', value: value.data };
+  });
+}
+
+/** The registry handle inside the view tree. */
+export function useRegistry(): RegistryHandle {
+  const handle = useAtomValue(registryHandleAtom);
+  if (!handle) throw new Error('The view tree was not given the store of createRegistry().');
+  return handle;
+}

@@ -1,0 +1,31 @@
+import { deviceLocation, type GeoPosition, type LocationFacility } from '../../platform/location';
+
+export type { GeoPosition } from '../../platform/location';
+
+export const POSITION_TIME_LIMIT_MS = 6000;
+
+function withinTimeLimit<T>(work: Promise<T>, limitMs: number): Promise<T | null> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const expired = new Promise<null>((resolve) => {
+    timer = setTimeout(() => resolve(null), limitMs);
+  });
+  return Promise.race([work, expired]).finally(() => clearTimeout(timer));
+}
+
+/**
+ * The device's position when it can be had quickly, or null. The position only enriches what the
+ * caller sends, so no failure is shown and none escapes.
+ */
+export async function tryGetCurrentPosition(
+  location: LocationFacility = deviceLocation,
+): Promise<GeoPosition | null> {
+  try {
+    let permission = await location.permission();
+    if (permission === 'denied') permission = await location.requestPermission();
+    if (permission !== 'granted') return null;
+    if (!(await location.isServiceEnabled())) return null;
+    return await withinTimeLimit(location.currentPosition(), POSITION_TIME_LIMIT_MS);
+  } catch {
+    return null;
+  }
+}

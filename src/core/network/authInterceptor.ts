@@ -1,0 +1,103 @@
+import axios, { type AxiosInstance, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
+import type { SecureStorageService } from '../auth/secureStorageService';
+import { API_TIMEOUT_MS, hubApiBaseUrl } from '../config/settings';
+import { readTokenPair } from '../auth/tokenPair';
+import type { HttpInterceptor } from './apiClient';
+import { isValidIsoCountryCode } from './countryCode';
+import { isErrorResponse } from './httpErrors';
+
+/** Builds a bare client (no default headers, no hooks) for one repeat of a request. */
+export type RetryClientFactory = (baseUrl: string | undefined) => AxiosInstance;
+
+export interface AuthInterceptorOptions {
+  /** The hub address followed by its base path, where tokens are refreshed. */
+  hubBaseUrl?: string;
+  retryClientFactory?: RetryClientFactory;
+}
+
+const bareClient: RetryClientFactory = (baseUrl) => axios.create({ baseURL: baseUrl });
+
+/**
+ * Adds the identity and locale headers to every business request, and renews an expired access token
+ * once for all the requests that hit the expiry together.
+ */
+export class AuthInterceptor implements HttpInterceptor {
+  private readonly _refreshClient: AxiosInstance;
+  private readonly _retryClientFactory: RetryClientFactory;
+  /** The refresh in flight: the new access token, or null when it failed. */
+  private _pending: Promise<string | null> | undefined;
+
+  constructor(
+    private readonly storage: SecureStorageService,
+    private readonly onSessionExpired: () => Promise<void>,
+    { hubBaseUrl = hubApiBaseUrl, retryClientFactory = bareClient }: AuthInterceptorOptions = {},
+  ) {
+    this._refreshClient = axios.create({ baseURL: hubBaseUrl, timeout: API_TIMEOUT_MS });
+    this._retryClientFactory = retryClientFactory;
+  }
+
+  async onRequest(config: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> {
+    const accessToken = await this.storage.accessToken();
+    const organizationId = await this.storage.organizationId();
+    const country = await this.storage.preferredCountry();
+    const locale = await this.storage.preferredLocale();
+
+    const { headers } = config;
+    if (accessToken !== null) headers.set('Authorization', `Bearer ${accessToken}`);
+    if (organizationId !== null) headers.set('x-organization-id', organizationId);
+    headers.set('x-country-code', isValidIsoCountryCode(country) ? country : 'GLOBAL');
+    if (locale !== null) {
+      headers.set('x-lang', locale);
+      // Header names match without regard to case, so this replaces a caller's "accept-language".
+      headers.set('Accept-Language', locale);
+    }
+    return config;
+  }
+
+  async onError(error: unknown): Promise<AxiosResponse> {
+    const config = isErrorResponse(error) && error.response.status === 401 ? error.config : undefined;
+    if (config === undefined) throw error;
+
+    if (this._pending !== undefined) {
+      // Someone else started the refresh and signals its failure; this request only waits.
+      const token = await this._pending;
+      if (token === null) throw error;
+      return this._retry(config, token);
+    }
+
+    // Set before the first await, so 401s that arrive while the refresh token is read share it.
+    const refresh = this._refreshTokens();
+    this._pending = refresh;
+    try {
+      const token = await refresh;
+      if (token === null) {
+        await this.onSessionExpired();
+        throw error;
+      }
+      return await this._retry(config, token);
+    } finally {
+      // Until now, late 401s find the completed refresh and retry at once with its token.
+      this._pending = undefined;
+    }
+  }
+
+  /** The new access token, or null when there is no refresh token or the refresh failed in any way. */
+  private async _refreshTokens(): Promise<string | null> {
+    try {
+      const refreshToken = await this.storage.refreshToken();
+      if (refreshToken === null) return null;
+      const { data } = await this._refreshClient.post<unknown>('/auth/refresh', { refreshToken });
+      const tokens = readTokenPair(data);
+      await this.storage.updateTokens(tokens.accessToken, tokens.refreshToken);
+      return tokens.accessToken;
+    } catch {
+      return null;
+    }
+  }
+
+  /** Repeats the request as it was sent, with the new token, through a client without hooks. */
+  private _retry(config: InternalAxiosRequestConfig, token: string): Promise<AxiosResponse> {
+    config.headers.set('Authorization', `Bearer ${token}`);
+    return this._retryClientFactory(config.baseURL).request(config);
+  }
+}

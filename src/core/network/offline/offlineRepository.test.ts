@@ -1,0 +1,98 @@
+import { BoxStore } from '../../storage/box/boxStore';
+import { recordTestFiles } from '../../storage/box/testing/fileSystems';
+import { fakeHttp, type FakeAnswer } from '../../../testing/fakeHttp';
+import { OfflineRepository } from './offlineRepository';
+import { OfflineSyncQueue } from './offlineSyncQueue';
+
+interface Movement {
+  productId: string;
+  quantity: number;
+  metadata?: Record<string, unknown>;
+  clientMovementId?: string;
+}
+
+const CLIENT_ID = /^mobile-\d{16}-\d+$/;
+const movement = (): Movement => ({ productId: 'p1', quantity: 3, metadata: { reason: 'count' } });
+
+/** The stock movements' repository over the web file system and a server answered in memory. */
+function stockRepository(online: boolean, firstAnswer: FakeAnswer, failure?: Error) {
+  const files = recordTestFiles();
+  const store = new BoxStore(files.fileSystem, files.home, () => undefined);
+  const queue = jest.fn(() =>
+    OfflineSyncQueue.open('offline_stock_movements_queue', 'clientMovementId', (name) => store.openBox(name)),
+  );
+  const state = { online, answer: firstAnswer };
+  const { http, requests } = fakeHttp(() => state.answer);
+  const repository = new OfflineRepository<Movement, unknown>({
+    idKey: 'clientMovementId',
+    queue,
+    isOnline: async () => state.online,
+    send: async (record) => {
+      if (failure) throw failure;
+      return (await http.post('/stock/movements', record)).data;
+    },
+    decorate: (record, clientId) => ({
+      ...record,
+      metadata: { ...record.metadata, clientMovementId: clientId },
+    }),
+  });
+  const sent = () => requests.map((request) => request.body as Movement);
+  return { repository, state, sent, queue };
+}
+
+describe('OfflineRepository', () => {
+  it('sends a decorated copy with a new client id when online, and opens the queue all the same', async () => {
+    const { repository, sent, queue } = stockRepository(true, { status: 201, body: { id: 'm1' } });
+    const input = movement();
+    expect(await repository.submit(input)).toEqual({ id: 'm1' });
+    expect(input).toEqual(movement());
+    expect(queue).toHaveBeenCalled();
+    const [body] = sent();
+    const id = body!.clientMovementId;
+    expect(id).toMatch(CLIENT_ID);
+    expect(body).toEqual({
+      ...movement(),
+      clientMovementId: id,
+      metadata: { reason: 'count', clientMovementId: id },
+    });
+    expect(await repository.flushPending()).toEqual({ synced: 0, failures: [] });
+  });
+
+  it.each<[string, boolean, FakeAnswer]>([
+    ['the device is offline', false, { status: 201 }],
+    ['the request times out', true, 'timeout'],
+    ['the connection fails', true, 'network-error'],
+  ])(
+    'queues the record when %s, and the flush sends it exactly as it was made',
+    async (_case, online, answer) => {
+      const { repository, state, sent } = stockRepository(online, answer);
+      expect(await repository.submit(movement())).toBeNull();
+      const tried = sent();
+
+      Object.assign(state, { online: true, answer: { status: 201, body: {} } });
+      expect(await repository.flushPending()).toEqual({ synced: 1, failures: [] });
+      const flushed = sent().at(-1)!;
+      expect(flushed.clientMovementId).toMatch(CLIENT_ID);
+      expect(flushed.metadata).toEqual({ reason: 'count', clientMovementId: flushed.clientMovementId });
+      // A server that saw the first try recognises the second by its client id.
+      if (online) expect(tried).toEqual([flushed]);
+      expect(await repository.flushPending()).toEqual({ synced: 0, failures: [] });
+    },
+  );
+
+  it.each([
+    ['a rejection', 400],
+    ['a server failure', 503],
+  ])('lets %s of an online submit reach the caller and queues nothing', async (_case, status) => {
+    const { repository } = stockRepository(true, { status, body: { message: 'No' } });
+    await expect(repository.submit(movement())).rejects.toMatchObject({ response: { status } });
+    expect(await repository.flushPending()).toEqual({ synced: 0, failures: [] });
+  });
+
+  it('lets an error of another kind reach the caller unchanged and queues nothing', async () => {
+    const failure = new TypeError('Cannot build the body');
+    const { repository } = stockRepository(true, { status: 201 }, failure);
+    await expect(repository.submit(movement())).rejects.toBe(failure);
+    expect(await repository.flushPending()).toEqual({ synced: 0, failures: [] });
+  });
+});

@@ -1,0 +1,46 @@
+import { pathSegment } from '../network/pathSegment';
+
+const publicPaths: ReadonlySet<string> = new Set(['/client/scan', '/auth/register', '/auth/forgot-password']);
+const publicPrefixes = ['/client/menu/', '/auth/otp/'] as const;
+
+/** Path builders for the parameterised routes, and the test of the paths open to everybody. */
+export class AppRoutes {
+  private constructor() {}
+
+  /** Public paths stay reachable whoever is signed in and while the app is locked. */
+  static isPublicPath(path: string): boolean {
+    return publicPaths.has(path) || publicPrefixes.some((prefix) => path.startsWith(prefix));
+  }
+
+  static otpVerifyPath(email: string): string {
+    return `/auth/otp/${encodeURIComponent(email)}`;
+  }
+
+  static menuPath(siteId: string | number): string {
+    return `/client/menu/${pathSegment(siteId)}`;
+  }
+
+  static orderTrackingPath(orderId: string | number): string {
+    return `/client/order/${pathSegment(orderId)}`;
+  }
+
+  static staffPosReceiptPath(invoiceId: string | number): string {
+    return `/staff/pos/receipt/${pathSegment(invoiceId)}`;
+  }
+
+  static staffHotelReservationDetailPath(id: string | number): string {
+    return `/staff/hotel/reservations/${pathSegment(id)}`;
+  }
+
+  static staffQuoteDetailPath(quoteId: string | number): string {
+    return `/staff/quotes/${pathSegment(quoteId)}`;
+  }
+
+  static staffWarehouseMapPath(warehouseId: string | number): string {
+    return `/staff/warehouses/${pathSegment(warehouseId)}`;
+  }
+
+  static staffSiteFormPath(siteId: string | number): string {
+    return `/staff/settings/sites/${pathSegment(siteId)}`;
+  }
+}

@@ -1,0 +1,32 @@
+import type { Atom } from 'jotai';
+import type { RegistryHandle } from '../di/registry';
+import { AppRouter } from './appRouter';
+import { HistorySync, type BrowserHistory } from './historySync';
+import { redirect } from './redirect';
+import type { SessionState } from '../di/authController';
+import type { ScreenMap } from './routeState';
+
+export interface AppRouterOptions {
+  /** The session state that the redirect reads. */
+  readonly session: Atom<SessionState>;
+  /** The lock flag that sends the user to "/lock". */
+  readonly locked: Atom<boolean>;
+  readonly screens: ScreenMap;
+  /** The page's history on the web build, whose address is also the first location; null on the device. */
+  readonly history: BrowserHistory | null;
+}
+
+/** The app's one router; it lives for the process, as do its subscriptions. */
+export function buildAppRouter(ref: RegistryHandle, options: AppRouterOptions): AppRouter {
+  const { session, locked, screens, history } = options;
+  const router = new AppRouter(
+    (path) => redirect(path, ref.read(session), ref.read(locked)),
+    screens,
+    history?.location ?? '/',
+  );
+  // The refresh signal: any change of the session or of the lock flag runs the redirect again.
+  ref.listen(session, () => router.refresh());
+  ref.listen(locked, () => router.refresh());
+  if (history) new HistorySync(router, history).attach();
+  return router;
+}

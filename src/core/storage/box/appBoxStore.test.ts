@@ -1,0 +1,20 @@
+/** @jest-environment node */
+import { initBoxStore, openBox } from './appBoxStore';
+import { nodeTestFiles } from './testing/fileSystems';
+
+describe('the app box store', () => {
+  it('opens nothing until asked, and opens boxes in the directory it was given', async () => {
+    await expect(openBox('offline_orders_queue')).rejects.toThrow('not initialised');
+    const files = nodeTestFiles();
+    try {
+      initBoxStore(files.home, files.fileSystem);
+      expect(await files.fileSystem.exists(`${files.home}/offline_orders_queue.box`)).toBe(false);
+      const box = await openBox('offline_orders_queue');
+      await box.put('k', '{}');
+      expect(await files.fileSystem.exists(`${files.home}/offline_orders_queue.box`)).toBe(true);
+      await box.close();
+    } finally {
+      files.dispose();
+    }
+  });
+});

@@ -1,0 +1,32 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { Provider } from 'jotai';
+import { PaperProvider } from 'react-native-paper';
+import { MemoryKeyValueStore } from '../../platform/keyValueStore';
+import { secureKeyValueStoreProvider } from '../../core/di/facilities';
+import { localeControllerProvider } from '../../core/di/localeController';
+import { createRegistry } from '../../core/di/registry';
+import { LanguageSwitcher } from './LanguageSwitcher';
+
+it('lists the four languages in order and stores the one chosen', async () => {
+  const ref = createRegistry();
+  const store = new MemoryKeyValueStore();
+  ref.set(secureKeyValueStoreProvider, store);
+  render(
+    <Provider store={ref.store}>
+      <PaperProvider>
+        <LanguageSwitcher />
+      </PaperProvider>
+    </Provider>,
+  );
+  fireEvent.press(screen.getByLabelText('language'));
+  expect((await screen.findAllByText(/^(FR|EN|ES|PT)$/)).map((node) => node.props.children)).toEqual([
+    'FR',
+    'EN',
+    'ES',
+    'PT',
+  ]);
+  fireEvent.press(screen.getByText('PT'));
+  expect(ref.read(localeControllerProvider)).toBe('pt');
+  await ref.read(localeControllerProvider.notifier).restored;
+  expect(await store.getItem('bv_preferred_locale')).toBe('pt');
+});

@@ -1,0 +1,49 @@
+import { useAtomValue } from 'jotai';
+import { useState } from 'react';
+import { IconButton, Menu } from 'react-native-paper';
+import { localeControllerProvider } from '../../core/di/localeController';
+import type { LocaleCode } from '../../generated/l10n/appLocalizations';
+import { PopupMenu } from './PopupMenu';
+
+const entries: readonly { code: LocaleCode; label: string }[] = [
+  { code: 'fr', label: 'FR' },
+  { code: 'en', label: 'EN' },
+  { code: 'es', label: 'ES' },
+  { code: 'pt', label: 'PT' },
+];
+
+/** The FR/EN/ES/PT menu of the app bars. */
+export function LanguageSwitcher() {
+  const locale = useAtomValue(localeControllerProvider);
+  const controller = useAtomValue(localeControllerProvider.notifier);
+  const [open, setOpen] = useState(false);
+
+  return (
+    <PopupMenu
+      visible={open}
+      onDismiss={() => setOpen(false)}
+      anchor={
+        <IconButton
+          icon="translate"
+          style={{ margin: 8 }}
+          accessibilityLabel="language"
+          onPress={() => setOpen(true)}
+        />
+      }
+    >
+      {entries.map(({ code, label }) => (
+        <Menu.Item
+          key={code}
+          title={label}
+          style={{ height: 48 }}
+          leadingIcon={code === locale ? 'check' : undefined}
+          accessibilityState={{ selected: code === locale }}
+          onPress={() => {
+            setOpen(false);
+            void controller.setLocale(code);
+          }}
+        />
+      ))}
+    </PopupMenu>
+  );
+}

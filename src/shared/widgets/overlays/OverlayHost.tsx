@@ -1,0 +1,81 @@
+import { useAtomValue } from 'jotai';
+import { useEffect, useSyncExternalStore } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Dialog, Portal, Snackbar, Surface, useTheme } from 'react-native-paper';
+import { appLockProvider, currentUserProvider } from '../../../core/di/providers';
+import { overlayControllerProvider, snackBarMessengerProvider } from '../../../core/di/overlayProviders';
+import type { OverlayEntry } from './overlayController';
+
+function SheetFrame({ entry }: { entry: OverlayEntry }) {
+  const theme = useTheme();
+  return (
+    <View style={StyleSheet.absoluteFill}>
+      <Pressable
+        testID="sheet-scrim"
+        accessibilityLabel="scrim"
+        style={[StyleSheet.absoluteFill, { backgroundColor: theme.colors.backdrop }]}
+        onPress={entry.dismissible ? () => entry.close() : undefined}
+      />
+      <Surface style={[styles.sheet, { backgroundColor: theme.colors.surface }]} elevation={1}>
+        {entry.render(entry.close)}
+      </Surface>
+    </View>
+  );
+}
+
+/** Draws the open dialogs, sheets and the current snack bar above every routed screen. */
+export function OverlayHost() {
+  const overlays = useAtomValue(overlayControllerProvider);
+  const messenger = useAtomValue(snackBarMessengerProvider);
+  const entries = useSyncExternalStore(overlays.subscribe, () => overlays.current);
+  const message = useSyncExternalStore(messenger.subscribe, () => messenger.current);
+  const user = useAtomValue(currentUserProvider);
+  const locked = useAtomValue(appLockProvider);
+
+  // Nothing opened for a session may outlive it, nor show over the lock screen.
+  useEffect(() => {
+    if (!user || locked) overlays.closeAll();
+  }, [user, locked, overlays]);
+
+  return (
+    <>
+      {entries.map((entry) => (
+        <Portal key={entry.id}>
+          {entry.kind === 'dialog' ? (
+            <Dialog visible dismissable={entry.dismissible} onDismiss={() => entry.close()}>
+              {entry.render(entry.close)}
+            </Dialog>
+          ) : (
+            <SheetFrame entry={entry} />
+          )}
+        </Portal>
+      ))}
+      <Portal>
+        {message ? (
+          <Snackbar
+            key={message.id}
+            visible
+            duration={message.durationMs}
+            onDismiss={() => messenger.dismiss(message.id)}
+          >
+            {message.text}
+          </Snackbar>
+        ) : null}
+      </Portal>
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  sheet: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    maxHeight: '90%',
+    borderTopLeftRadius: 28,
+    borderTopRightRadius: 28,
+    paddingTop: 16,
+    paddingBottom: 24,
+  },
+});
