@@ -10,18 +10,21 @@ export interface RecordStore {
   move(from: string, to: string): Promise<void>;
 }
 
+// Records get copies of just their bytes: storing a view would store the whole buffer behind it.
+
 /** An open file kept in memory and stored whole after every write. */
 class RecordWritableFile implements WritableFile {
   private content: Uint8Array;
+  private size: number;
 
   constructor(
     private readonly records: RecordStore,
     private readonly path: string,
     initial: Uint8Array,
-    private size = initial.length,
   ) {
     this.content = new Uint8Array(Math.max(1024, initial.length * 2));
     this.content.set(initial);
+    this.size = initial.length;
   }
 
   async write(bytes: Uint8Array, position: number): Promise<void> {

@@ -15,10 +15,12 @@ import { AuthController, type SessionState } from './authController';
 import { secureStorageProvider } from './facilities';
 import { controllerProvider, handleOf } from './registry';
 import { sessionExpiredProvider } from './sessionState';
+import { socketServiceProvider } from './socketProviders';
 
 export { secureStorageProvider } from './facilities';
 export { appLockProvider, sessionExpiredProvider } from './sessionState';
 export { localeControllerProvider, appLocalizationsProvider } from './localeController';
+export { socketServiceProvider } from './socketProviders';
 
 export const hubApiClientProvider = atom(() => new HubApiClient());
 
@@ -33,10 +35,13 @@ export const authRepositoryProvider = atom(
 );
 
 export const authControllerProvider = controllerProvider<AuthController, SessionState>((ref, get) => {
+  // The push service joins here (as the last argument) once it exists.
   const controller = new AuthController(ref, get(authRepositoryProvider), get(secureStorageProvider), null);
   ref.listen(sessionExpiredProvider, (previous, next) => {
     if (previous < next) void controller.clearExpiredSession();
   });
+  // Live events are the signed-in user's own: no socket outlives the session.
+  controller.onSessionEnd(() => get(socketServiceProvider).disconnectAll());
   return controller;
 });
 

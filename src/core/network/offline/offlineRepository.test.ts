@@ -1,3 +1,4 @@
+/** @jest-environment node */
 import { BoxStore } from '../../storage/box/boxStore';
 import { recordTestFiles } from '../../storage/box/testing/fileSystems';
 import { fakeHttp, type FakeAnswer } from '../../../testing/fakeHttp';

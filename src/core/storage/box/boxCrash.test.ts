@@ -1,6 +1,6 @@
 /** @jest-environment node */
 import { spawn } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
+import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { SeededRandom } from '../../network/offline/clientId';
@@ -35,38 +35,35 @@ beforeAll(() => {
 });
 afterAll(() => rmSync(scripts, { recursive: true, force: true }));
 
-/** Starts a child and kills it a few milliseconds after it is ready, or while it may still be opening. */
+/** The steps a child noted before it died: those it finished, and the one it had begun. */
+function readReport(path: string): Pick<ChildRun, 'resolved' | 'underWay'> {
+  const resolved: Step[] = [];
+  let underWay: Step | undefined;
+  const lines = existsSync(path) ? readFileSync(path, 'utf8').split('\n') : [];
+  for (const line of lines) {
+    if (line === 'done') {
+      resolved.push(underWay!);
+      underWay = undefined;
+    } else if (line.startsWith('begin ')) {
+      const [, kind, key] = line.split(' ');
+      underWay = { kind: kind as Step['kind'], key: key! };
+    }
+  }
+  return { resolved, underWay };
+}
+
+/** Starts a child and kills it at a random moment of its first milliseconds of writing. */
 function runUntilKilled(home: string, prefix: string, random: SeededRandom): Promise<ChildRun> {
+  const reportPath = join(home, `${prefix}.report`);
   return new Promise((resolve, reject) => {
-    const process_ = spawn(process.execPath, [child, home, prefix, String(random.nextUint32())], {
+    const running = spawn(process.execPath, [child, home, prefix, String(random.nextUint32()), reportPath], {
       stdio: ['ignore', 'pipe', 'pipe'],
     });
-    const kill = () => process_.kill('SIGKILL');
-    const killEarly = random.nextUint32() % 5 === 0;
-    if (killEarly) setTimeout(kill, random.nextUint32() % 60);
-    const resolved: Step[] = [];
-    let underWay: Step | undefined;
-    let pending = '';
     let errors = '';
-    process_.stdout.setEncoding('utf8');
-    process_.stdout.on('data', (chunk: string) => {
-      const lines = (pending + chunk).split('\n');
-      pending = lines.pop()!;
-      for (const line of lines) {
-        if (line === 'ready') {
-          if (!killEarly) setTimeout(kill, random.nextUint32() % 25);
-        } else if (line === 'done') {
-          resolved.push(underWay!);
-          underWay = undefined;
-        } else {
-          const [, kind, key] = line.split(' ');
-          underWay = { kind: kind as Step['kind'], key: key! };
-        }
-      }
-    });
-    process_.stderr.on('data', (chunk: Buffer) => (errors += chunk.toString()));
-    process_.on('error', reject);
-    process_.on('close', (_code, signal) => resolve({ resolved, underWay, signal, errors }));
+    running.stdout.once('data', () => setTimeout(() => running.kill('SIGKILL'), random.nextUint32() % 30));
+    running.stderr.on('data', (chunk: Buffer) => (errors += chunk.toString()));
+    running.on('error', reject);
+    running.on('close', (_code, signal) => resolve({ ...readReport(reportPath), signal, errors }));
   });
 }
 

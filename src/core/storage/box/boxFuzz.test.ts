@@ -85,7 +85,7 @@ function damage(original: Uint8Array, frameStarts: readonly number[], random: Se
 describe.each([
   ['short records', 40],
   ['records of several hundred bytes', 400],
-])('opening damaged box files of %s', (name, valueBytes) => {
+])('opening damaged box files of %s', (_kind, valueBytes) => {
   it(`never fails and keeps every frame before the damage (${CASES_PER_FILE} files)`, async () => {
     const random = new SeededRandom(valueBytes);
     const boxName = `fuzz_${valueBytes}`;
@@ -102,12 +102,15 @@ describe.each([
       const logged: string[] = [];
       const context = `case ${n} (${bytes.length} bytes, damaged from ${firstDamaged})`;
       try {
-        const box = await new BoxStore(files.fileSystem, files.home, (line) => logged.push(line)).openBox(boxName);
+        const box = await new BoxStore(files.fileSystem, files.home, (line) => logged.push(line)).openBox(
+          boxName,
+        );
         const content = new Map(box.keys().map((key) => [key, box.get(key)!]));
         await box.close();
         const length = (await files.fileSystem.readFile(dataPath)).length;
         if (!sameContent(content, kept?.content ?? new Map())) mismatches.push(`${context}: other content`);
-        if (logged.length !== (bytes.length > keptEnd ? 1 : 0)) mismatches.push(`${context}: logged ${logged}`);
+        const expectedLog = bytes.length > keptEnd ? RECOVERING : '';
+        if (logged.join() !== expectedLog) mismatches.push(`${context}: logged "${logged.join()}"`);
         if (length !== keptEnd) mismatches.push(`${context}: ${length} bytes kept instead of ${keptEnd}`);
       } catch (error) {
         mismatches.push(`${context}: ${String(error)}`);

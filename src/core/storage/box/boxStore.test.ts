@@ -147,8 +147,20 @@ describe.each(testFileSystems)('BoxStore on %s', (_name, makeFiles) => {
     expect(logged).toEqual([RESTORING]);
   });
 
-  it('rewrites the live frames byte for byte in file order, across 64,000-byte chunks', async () => {
-    const box = await storeOf().openBox('queue');
+  it('rewrites the live frames byte for byte in file order, in 64,000-byte chunks', async () => {
+    const chunks: number[] = [];
+    const { compaction } = boxFilesOf(files.home, 'queue');
+    const counting = overriding(files.fileSystem, {
+      async openForWrite(path) {
+        const file = await files.fileSystem.openForWrite(path);
+        if (path !== compaction) return file;
+        return {
+          write: (bytes, at) => (chunks.push(bytes.length), file.write(bytes, at)),
+          close: () => file.close(),
+        };
+      },
+    });
+    const box = await new BoxStore(counting, files.home).openBox('queue');
     const big = (n: number) => JSON.stringify({ n, pad: 'x'.repeat(9_000 + n) });
     for (let n = 0; n < 12; n++) await box.put(`big-${n}`, big(n));
     await box.put('huge', 'y'.repeat(150_000));
@@ -167,9 +179,11 @@ describe.each(testFileSystems)('BoxStore on %s', (_name, makeFiles) => {
     const compacted = await files.fileSystem.readFile(data());
     expect(compacted.length).toBeLessThan(stale.length);
     expect(sameBytes(compacted, expected)).toBe(true);
+    expect(chunks).toEqual([64_000, 64_000, 64_000, 64_000, expected.length - 4 * 64_000]);
 
     await box.put('after', '{}');
-    const again = await reopen(box);
+    await box.close();
+    const again = await storeOf().openBox('queue');
     expect(again.get('big-3')).toBe(big(99));
     expect(again.get('counter')).toBe('last');
     expect(again.size).toBe(15);

@@ -1,8 +1,8 @@
 import type { FileSystem } from '../../../platform/fileSystem';
 import type { BoxEntry } from './boxEntry';
 
-export const COMPACTION_CHUNK_BYTES = 64_000;
-export const UNEXPECTED_EOF = 'Could not compact box: Unexpected EOF.';
+const COMPACTION_CHUNK_BYTES = 64_000;
+const UNEXPECTED_EOF = 'Could not compact box: Unexpected EOF.';
 
 /** More than 60 frames that no longer count, and more than 15 % of the live keys (or no live key). */
 export function needsCompaction(staleFrames: number, liveKeys: number): boolean {

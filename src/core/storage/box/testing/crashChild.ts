@@ -1,24 +1,24 @@
-import { writeSync } from 'node:fs';
+import { openSync, writeSync } from 'node:fs';
+import { SeededRandom } from '../../../network/offline/clientId';
 import { BoxStore } from '../boxStore';
 import { nodeFileSystem } from '../nodeFileSystem';
 import { CRASH_BOX, valueOf, type CrashReport } from './crashWorkload';
 
-// Run by the crash-safety test as `node crashChild.js <home> <key prefix> <seed>`: writes until killed,
-// reporting each step on stdout before going on.
+// Run by the crash-safety test as `node crashChild.js <home> <key prefix> <seed> <report file>`: writes
+// until killed, noting each step in the report file before going on. Unbuffered writes to a file
+// survive the kill and never wait for the reader; stdout only says when writing starts.
 
-function report(line: CrashReport): void {
-  writeSync(1, `${line}\n`);
-}
-
-async function run(home: string, prefix: string, seed: number): Promise<void> {
-  let state = seed >>> 0 || 1;
-  const next = () => (state = (Math.imul(state, 1664525) + 1013904223) >>> 0);
+async function run(home: string, prefix: string, seed: number, reportPath: string): Promise<void> {
+  const reportFile = openSync(reportPath, 'a');
+  const report = (line: CrashReport) => writeSync(reportFile, `${line}\n`);
+  const random = new SeededRandom(seed);
   const box = await new BoxStore(nodeFileSystem, home, () => undefined).openBox(CRASH_BOX);
-  report('ready');
+  writeSync(1, 'ready\n');
   for (let n = 0; ; n++) {
     const keys = box.keys();
-    if (keys.length > 0 && next() % 2 === 0) {
-      const key = String(keys[next() % keys.length]);
+    // Deletes win once the box holds about 40 records, so that it stays small and compacts often.
+    if (keys.length > 0 && random.nextUint32() % 100 < (keys.length > 40 ? 70 : 30)) {
+      const key = String(keys[random.nextUint32() % keys.length]);
       report(`begin delete ${key}`);
       await box.delete(key);
     } else {
@@ -30,5 +30,5 @@ async function run(home: string, prefix: string, seed: number): Promise<void> {
   }
 }
 
-const [home, prefix, seed] = process.argv.slice(2);
-void run(home!, prefix!, Number(seed));
+const [home, prefix, seed, reportPath] = process.argv.slice(2);
+void run(home!, prefix!, Number(seed), reportPath!);

@@ -1,0 +1,77 @@
+import { io, type ManagerOptions, type Socket, type SocketOptions } from 'socket.io-client';
+import { decodeJwtPayloadUnverified } from '../auth/jwt';
+import { socketOrigin } from '../config/settings';
+
+export type SocketFactory = (url: string, options: Partial<ManagerOptions & SocketOptions>) => Socket;
+
+/** The connection settings of every live-event socket. */
+export const SOCKET_OPTIONS: Partial<ManagerOptions & SocketOptions> = {
+  path: '/socket.io',
+  transports: ['websocket'],
+  autoConnect: false,
+  reconnection: true,
+  reconnectionAttempts: Infinity,
+  reconnectionDelay: 1000,
+  reconnectionDelayMax: 5000,
+  randomizationFactor: 0.5,
+  timeout: 20000,
+};
+
+interface PooledSocket {
+  socket: Socket;
+  userId: string | null;
+}
+
+function userOf(token: string): string | null {
+  try {
+    const { sub } = decodeJwtPayloadUnverified(token);
+    return typeof sub === 'string' ? sub : null;
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * One socket per namespace, shared by every screen that follows it. A socket belongs to the user whose
+ * token opened it: another user's token replaces it. Each (re)connection presents the token stored at
+ * that moment, so a renewed token keeps a long-lived socket connected.
+ */
+export class SocketService {
+  private readonly sockets = new Map<string, PooledSocket>();
+
+  constructor(
+    private readonly currentToken: () => Promise<string | null>,
+    private readonly origin: string = socketOrigin,
+    private readonly createSocket: SocketFactory = io,
+  ) {}
+
+  /** The namespace's socket, connected or on its way; `token` is the access token stored now. */
+  connect(namespace: string, token: string): Socket {
+    const userId = userOf(token);
+    const pooled = this.sockets.get(namespace);
+    // A socket that lost its connection is still active: it reconnects on its own and keeps its handlers.
+    if (pooled && pooled.socket.active && pooled.userId === userId) return pooled.socket;
+    if (pooled) this.close(pooled.socket);
+
+    const socket = this.createSocket(`${this.origin}/${namespace}`, {
+      ...SOCKET_OPTIONS,
+      auth: (answer: (payload: { token: string }) => void) => {
+        void this.currentToken().then((stored) => answer({ token: stored ?? token }));
+      },
+    });
+    socket.connect();
+    this.sockets.set(namespace, { socket, userId });
+    return socket;
+  }
+
+  /** Closes every socket and empties the pool (at sign-out and when a session expires). */
+  disconnectAll(): void {
+    for (const { socket } of this.sockets.values()) this.close(socket);
+    this.sockets.clear();
+  }
+
+  private close(socket: Socket): void {
+    socket.disconnect();
+    socket.removeAllListeners();
+  }
+}
