@@ -1,5 +1,6 @@
 import { DEMO_ACCOUNTS } from './data';
 import { BUSINESS_PREFIX, HUB_PREFIX } from './context';
+import { restaurantDataOf, tableQrText } from './restaurantData';
 import { createDevServer } from './server';
 import { loadSettings } from './settings';
 
@@ -19,6 +20,12 @@ async function main(): Promise<void> {
   console.log('Demo accounts:');
   for (const account of DEMO_ACCOUNTS) console.log(`  ${account.email.padEnd(34)} ${account.role}`);
   console.log(`Demo password (development setting DEVSERVER_DEMO_PASSWORD): ${settings.demoPassword}`);
+  console.log('Demo tables (text of each table QR code):');
+  for (const table of restaurantDataOf(server.data).tables) {
+    console.log(
+      `  ${table.siteId.padEnd(16)} T${String(table.number).padEnd(3)} ${tableQrText(server.url, table)}`,
+    );
+  }
 
   let stopping = false;
   const stop = (signal: string) => {

@@ -11,17 +11,18 @@ afterAll(() => stack?.stop());
 const password = () => stack.server.settings.demoPassword;
 
 it.each([
-  ['chef@demo.brivanta.test', '/tv/kitchen'],
-  ['waiter@demo.brivanta.test', '/staff/home'],
-  ['manager@demo.brivanta.test', '/staff/home'],
-  ['client@demo.brivanta.test', '/client/home'],
-])('%s lands on %s', async (email, landing) => {
+  ['chef@demo.brivanta.test', '/tv/kitchen', 'kitchen-board'],
+  ['waiter@demo.brivanta.test', '/staff/home', 'not-found'],
+  ['manager@demo.brivanta.test', '/staff/home', 'not-found'],
+  ['client@demo.brivanta.test', '/client/home', 'not-found'],
+])('%s lands on %s', async (email, landing, screen) => {
   const context = await stack.browser.newContext();
   const page = await context.newPage();
   await page.goto(stack.server.url);
   await signIn(page, email, password());
   await waitForPath(page, landing);
-  await page.getByText('Page Not Found').first().waitFor();
+  if (screen === 'not-found') await page.getByText('Page Not Found').first().waitFor();
+  else await page.getByTestId(screen).waitFor();
   await context.close();
 });
 

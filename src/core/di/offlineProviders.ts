@@ -4,6 +4,7 @@ import { OfflineSyncQueue } from '../network/offline/offlineSyncQueue';
 import type { PendingFlusher } from '../network/offlineSyncPass';
 import { deviceConnectivity, type ConnectivityFacility } from '../../platform/connectivity';
 import type { AsyncValue } from './registry';
+import { offlineOrderRepositoryProvider } from './restaurantProviders';
 
 /** The device's connectivity facility; tests set this atom to a fake before first use. */
 export const connectivityFacilityProvider = atom<ConnectivityFacility>(deviceConnectivity);
@@ -41,4 +42,6 @@ export const offlineQuotesQueueProvider = atom(() =>
 );
 
 /** The offline repositories the coordinator flushes, in this order: orders, stock, cash payments, quotes. */
-export const offlineFlushersProvider = atom<readonly PendingFlusher[]>(() => []);
+export const offlineFlushersProvider = atom<readonly PendingFlusher[]>((get) => [
+  get(offlineOrderRepositoryProvider),
+]);

@@ -38,6 +38,7 @@ function userOf(token: string): string | null {
  */
 export class SocketService {
   private readonly sockets = new Map<string, PooledSocket>();
+  private readonly everConnected = new WeakSet<Socket>();
 
   constructor(
     private readonly currentToken: () => Promise<string | null>,
@@ -56,12 +57,22 @@ export class SocketService {
     const socket = this.createSocket(`${this.origin}/${namespace}`, {
       ...SOCKET_OPTIONS,
       auth: (answer: (payload: { token: string }) => void) => {
-        void this.currentToken().then((stored) => answer({ token: stored ?? token }));
+        // A store that cannot be read must not leave the socket waiting for its handshake forever.
+        void this.currentToken().then(
+          (stored) => answer({ token: stored ?? token }),
+          () => answer({ token }),
+        );
       },
     });
+    socket.once('connect', () => this.everConnected.add(socket));
     socket.connect();
     this.sockets.set(namespace, { socket, userId });
     return socket;
+  }
+
+  /** Whether the socket has been connected at some time: one that is down now is reconnecting. */
+  hasConnected(socket: Socket): boolean {
+    return this.everConnected.has(socket);
   }
 
   /** Closes every socket and empties the pool (at sign-out and when a session expires). */

@@ -8,8 +8,9 @@ export type LiveEventHandlers = Readonly<Record<string, (payload: Record<string,
 
 /**
  * Follows live events of a namespace while the calling screen is shown, and only when an access token
- * is stored. `onResync` runs after the socket reconnects from a drop: events sent meanwhile are lost, so
- * the screen reloads what it shows.
+ * is stored. `onResync` runs when the socket comes back from a drop (also one that began before the
+ * screen was shown) or connects after failed attempts: events sent meanwhile are lost, so the screen
+ * reloads what it shows.
  */
 export function useLiveEvents(namespace: string, handlers: LiveEventHandlers, onResync?: () => void): void {
   const ref = useRegistry();
@@ -29,10 +30,16 @@ export function useLiveEvents(namespace: string, handlers: LiveEventHandlers, on
         (event) =>
           [event, (payload: unknown) => latest.current.handlers[event]?.(asRecord(payload))] as const,
       );
+    // A connection after the socket had been up, or after an attempt failed, may follow lost events.
     let connectedBefore = false;
+    let attemptFailed = false;
+    const onConnectError = () => {
+      attemptFailed = true;
+    };
     const onConnect = () => {
-      if (connectedBefore) latest.current.onResync?.();
+      if (connectedBefore || attemptFailed) latest.current.onResync?.();
       connectedBefore = true;
+      attemptFailed = false;
     };
 
     void ref
@@ -40,15 +47,19 @@ export function useLiveEvents(namespace: string, handlers: LiveEventHandlers, on
       .accessToken()
       .then((token) => {
         if (removed || token === null) return;
-        socket = ref.read(socketServiceProvider).connect(namespace, token);
-        connectedBefore = socket.connected;
+        const service = ref.read(socketServiceProvider);
+        socket = service.connect(namespace, token);
+        // A socket that is down after having been up is on its way back: this screen missed its events.
+        connectedBefore = socket.connected || service.hasConnected(socket);
         socket.on('connect', onConnect);
+        socket.on('connect_error', onConnectError);
         for (const [event, handler] of bound) socket.on(event, handler);
       });
 
     return () => {
       removed = true;
       socket?.off('connect', onConnect);
+      socket?.off('connect_error', onConnectError);
       for (const [event, handler] of bound) socket?.off(event, handler);
     };
   }, [ref, namespace, events]);

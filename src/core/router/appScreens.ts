@@ -1,5 +1,10 @@
 import { LoginPage } from '../../features/auth/presentation/pages/LoginPage';
 import { SplashPage } from '../../features/auth/presentation/pages/SplashPage';
+import { KitchenDisplayScreen } from '../../features/restaurant/kitchen/presentation/KitchenDisplayScreen';
+import { MenuScreen } from '../../features/restaurant/menu/presentation/MenuScreen';
+import { QrScanScreen } from '../../features/restaurant/menu/presentation/QrScanScreen';
+import { CartScreen } from '../../features/restaurant/order/presentation/CartScreen';
+import { OrderTrackingScreen } from '../../features/restaurant/order/presentation/OrderTrackingScreen';
 import type { ScreenMap } from './routeState';
 
 /**
@@ -9,4 +14,9 @@ import type { ScreenMap } from './routeState';
 export const appScreens: ScreenMap = {
   '/': SplashPage,
   '/auth/login': LoginPage,
+  '/client/scan': QrScanScreen,
+  '/client/menu/:siteId': MenuScreen,
+  '/client/cart': CartScreen,
+  '/client/order/:orderId': OrderTrackingScreen,
+  '/tv/kitchen': KitchenDisplayScreen,
 };

@@ -1,0 +1,112 @@
+import type { Page } from 'playwright-core';
+import { restaurantDataOf, tableQrText } from '../devserver/restaurantData';
+import { signIn, waitForPath } from './support/app';
+import { startStack, type Stack } from './support/stack';
+
+let stack: Stack & { stop(): Promise<void> };
+
+beforeAll(async () => {
+  stack = await startStack();
+});
+afterAll(() => stack?.stop());
+
+const restaurant = () => restaurantDataOf(stack.server.data);
+const password = () => stack.server.settings.demoPassword;
+
+/** Moves inside the running app (an address typed in the bar would reload it and empty the cart). */
+const goInApp = (page: Page, location: string) =>
+  page.evaluate(
+    (to) => (globalThis as unknown as { brivantaE2e: { go(to: string): void } }).brivantaE2e.go(to),
+    location,
+  );
+
+async function addDishesAndOpenCart(page: Page, siteId: string, count: number) {
+  const dishes = restaurant()
+    .menus.find((menu) => menu.siteId === siteId)!
+    .categories.flatMap((category) => category.items)
+    .slice(0, count);
+  for (const dish of dishes) await page.locator(`button[data-testid="menu-add-${dish.id}"]`).click();
+  await page.getByTestId('menu-cart-button').click();
+  return dishes;
+}
+
+it('a client orders at a table, the kitchen advances the ticket live, and an offline order is sent once', async () => {
+  const table = restaurant().tables[0]!;
+  const chefContext = await stack.browser.newContext();
+  const chef = await chefContext.newPage();
+  await chef.goto(stack.server.url);
+  await signIn(chef, 'chef@demo.brivanta.test', password());
+  await waitForPath(chef, '/tv/kitchen');
+  await chef.getByTestId('kitchen-board').waitFor();
+
+  const clientContext = await stack.browser.newContext();
+  const client = await clientContext.newPage();
+  // Deep links wait for the session restore and are not resumed, so the scanner is opened in the app.
+  await client.goto(stack.server.url);
+  await client.getByTestId('login-submit').waitFor();
+  await goInApp(client, '/client/scan');
+  await client.getByTestId('barcode-input').fill(tableQrText(stack.server.url, table));
+  await client.getByTestId('barcode-submit').click();
+  await waitForPath(client, `/client/menu/${table.siteId}`);
+  await addDishesAndOpenCart(client, table.siteId, 2);
+
+  // The cart needs an account: the visitor signs in, and the cart waits for them.
+  await waitForPath(client, '/auth/login');
+  await signIn(client, 'client@demo.brivanta.test', password());
+  await waitForPath(client, '/client/home');
+  await goInApp(client, '/client/cart');
+  await client.getByTestId('cart-order').click();
+  await client.waitForFunction(() => window.location.pathname.startsWith('/client/order/'));
+
+  const order = restaurant().orders.at(-1)!;
+  expect(order.tableId).toBe(table.id);
+  expect(order.items).toHaveLength(2);
+  const status = client.getByTestId('order-status-text');
+  await status.filter({ hasText: 'En attente' }).waitFor();
+
+  // The new ticket reaches the board without a reload.
+  const ticket = restaurant().tickets.find((candidate) => candidate.orderId === order.id)!;
+  const tile = chef.getByTestId(`kitchen-ticket-${ticket.id}`);
+  await tile.waitFor();
+  const statusesBefore = restaurant().tickets.map((candidate) => candidate.status);
+  await chef.keyboard.press('ArrowDown');
+  await chef.keyboard.press('ArrowUp');
+  expect(restaurant().tickets.map((candidate) => candidate.status)).toEqual(statusesBefore);
+
+  // The focus follows the ticket into its new column once the board has redrawn it.
+  const focusIsOnTicket = () =>
+    chef.waitForFunction(
+      (id) => document.activeElement?.querySelector(`[data-testid="kitchen-ticket-${id}"]`) != null,
+      ticket.id,
+    );
+  await tile.locator('xpath=ancestor-or-self::*[@role="button"][1]').focus();
+  await focusIsOnTicket();
+  await chef.keyboard.press('Enter');
+  await status.filter({ hasText: 'En préparation' }).waitFor();
+  await focusIsOnTicket();
+  await chef.keyboard.press('Enter');
+  await status.filter({ hasText: 'Prête' }).waitFor();
+  expect(restaurant().tickets.find((candidate) => candidate.id === ticket.id)?.status).toBe('READY');
+
+  // Offline, the order waits in the queue and is sent once the network is back.
+  await goInApp(client, `/client/menu/${table.siteId}?table=${table.id}`);
+  await addDishesAndOpenCart(client, table.siteId, 1);
+  await waitForPath(client, '/client/cart');
+  await clientContext.setOffline(true);
+  await client.getByTestId('cart-order').click();
+  await client.getByText('Hors ligne — synchronisation en attente').waitFor();
+  const ordersWhileOffline = restaurant().orders.length;
+
+  await clientContext.setOffline(false);
+  await client.getByText('1 action hors-ligne synchronisée').waitFor({ timeout: 20_000 });
+  const synced = restaurant().orders.slice(ordersWhileOffline);
+  expect(synced).toHaveLength(1);
+  const clientOrderId = synced[0]!.clientOrderId;
+  expect(clientOrderId).toMatch(/^mobile-\d{16}-\d+$/);
+  expect(restaurant().orders.filter((candidate) => candidate.clientOrderId === clientOrderId)).toHaveLength(
+    1,
+  );
+
+  await chefContext.close();
+  await clientContext.close();
+});

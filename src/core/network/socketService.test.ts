@@ -1,0 +1,206 @@
+/** @jest-environment node */
+import { SignJWT } from 'jose';
+import { io, type Socket } from 'socket.io-client';
+import { findUser } from '../../../devserver/data';
+import { createDevServer, type DevServer } from '../../../devserver/server';
+import { emit } from '../../../devserver/sockets';
+import { SocketService, type SocketFactory } from './socketService';
+import { waitUntil } from './testing/loopbackServer';
+
+let server: DevServer;
+let stored: string | null;
+const services: SocketService[] = [];
+
+/** A real access token of the stand-in server; a later `lifetime` makes another token of the same user. */
+async function tokenOf(userId: string, lifetime = 900): Promise<string> {
+  const user = findUser(server.data, userId);
+  if (!user) throw new Error(`no user ${userId}`);
+  const claims = { email: user.email, role: user.role, organizationId: user.organizationId };
+  return new SignJWT(claims)
+    .setProtectedHeader({ alg: 'HS256' })
+    .setSubject(user.id)
+    .setIssuedAt()
+    .setExpirationTime(`${lifetime}s`)
+    .sign(new TextEncoder().encode(server.settings.jwtSecret));
+}
+
+/** Reconnects within milliseconds, so a drop does not slow the suite. */
+const quickReconnect: SocketFactory = (url, options) =>
+  io(url, { ...options, reconnectionDelay: 20, reconnectionDelayMax: 40 });
+
+function poolWith(createSocket: SocketFactory = quickReconnect): SocketService {
+  const service = new SocketService(async () => stored, server.url, createSocket);
+  services.push(service);
+  return service;
+}
+
+const peers = (name: string) => [...server.namespace(name).sockets.values()];
+const connected = (socket: Socket) => waitUntil(() => socket.connected);
+
+function received(socket: Socket, event = 'kitchen.status-updated'): unknown[] {
+  const payloads: unknown[] = [];
+  socket.on(event, (payload: unknown) => payloads.push(payload));
+  return payloads;
+}
+
+beforeAll(async () => {
+  server = await createDevServer({ port: 0, webDir: undefined });
+  server.namespace('payments');
+});
+beforeEach(() => {
+  stored = null;
+});
+afterEach(async () => {
+  for (const service of services.splice(0)) service.disconnectAll();
+  await waitUntil(() => peers('restaurant').length === 0 && peers('payments').length === 0);
+});
+afterAll(() => server.close());
+
+describe('SocketService on a live server', () => {
+  it('opens a namespace with the connection settings and the token, over WebSocket only', async () => {
+    const opened: Array<{ url: string; options: object }> = [];
+    const service = poolWith((url, options) => {
+      opened.push({ url, options });
+      return io(url, options);
+    });
+    const token = await tokenOf('user-chef');
+    stored = token;
+
+    const socket = service.connect('restaurant', token);
+
+    expect(opened).toEqual([
+      {
+        url: `${server.url}/restaurant`,
+        options: expect.objectContaining({
+          path: '/socket.io',
+          transports: ['websocket'],
+          autoConnect: false,
+          reconnection: true,
+          reconnectionAttempts: Infinity,
+          reconnectionDelay: 1000,
+          reconnectionDelayMax: 5000,
+          randomizationFactor: 0.5,
+          timeout: 20000,
+        }),
+      },
+    ]);
+    // Automatic connection is off: `connect` itself opened it.
+    await connected(socket);
+    const [peer] = peers('restaurant');
+    expect(peer?.handshake.auth).toEqual({ token });
+    expect(peer?.conn.transport.name).toBe('websocket');
+
+    // Another namespace of the same server rides on the same connection.
+    await connected(service.connect('payments', token));
+    expect(peers('payments')[0]?.conn).toBe(peer?.conn);
+  });
+
+  it('hands every screen of a namespace the same socket, and each handler gets every event', async () => {
+    const service = poolWith();
+    const token = await tokenOf('user-chef');
+    const first = service.connect('restaurant', token);
+    await connected(first);
+    const second = service.connect('restaurant', token);
+    expect(second).toBe(first);
+    const [toFirst, toSecond] = [received(first), received(second)];
+
+    const events = [1, 2, 3].map((n) => ({ ticketId: `t${n}`, orderId: `o${n}`, status: 'READY' }));
+    for (const payload of events) emit(server.namespace('restaurant'), 'kitchen.status-updated', payload);
+
+    await waitUntil(() => toFirst.length === 3 && toSecond.length === 3);
+    expect(toFirst).toEqual(events);
+    expect(toSecond).toEqual(events);
+    expect(peers('restaurant')).toHaveLength(1);
+  });
+
+  it('keeps a dropped socket, which reconnects with the token stored by then and goes on delivering', async () => {
+    const service = poolWith();
+    const opening = await tokenOf('user-chef');
+    const socket = service.connect('restaurant', opening);
+    await connected(socket);
+    const payloads = received(socket);
+    const renewed = await tokenOf('user-chef', 1800);
+    stored = renewed;
+
+    const askedWhileDown = new Promise<Socket>((resolve) =>
+      socket.once('disconnect', () => resolve(service.connect('restaurant', opening))),
+    );
+    for (const peer of peers('restaurant')) peer.conn.close();
+
+    expect(await askedWhileDown).toBe(socket);
+    await connected(socket);
+    await waitUntil(() => peers('restaurant').length === 1);
+    expect(peers('restaurant')[0]?.handshake.auth).toEqual({ token: renewed });
+    emit(server.namespace('restaurant'), 'kitchen.status-updated', { ticketId: 't1', status: 'COOKING' });
+    await waitUntil(() => payloads.length === 1);
+  });
+
+  it("replaces the socket when another user's token asks, closing the old one and its handlers", async () => {
+    const service = poolWith();
+    const chefs = service.connect('restaurant', await tokenOf('user-chef'));
+    await connected(chefs);
+    const toChef = received(chefs);
+
+    const managers = service.connect('restaurant', await tokenOf('user-manager'));
+    expect(managers).not.toBe(chefs);
+    expect(chefs.active).toBe(false);
+    const toManager = received(managers);
+    await connected(managers);
+    await waitUntil(() => peers('restaurant').length === 1);
+    expect(peers('restaurant')[0]?.data).toMatchObject({ user: { sub: 'user-manager' } });
+
+    emit(server.namespace('restaurant'), 'kitchen.status-updated', { ticketId: 't2', status: 'READY' });
+    await waitUntil(() => toManager.length === 1);
+    expect(toChef).toEqual([]);
+    // The same user with a renewed token keeps the socket.
+    expect(service.connect('restaurant', await tokenOf('user-manager', 1800))).toBe(managers);
+  });
+
+  it('presents the given token when the stored one cannot be read', async () => {
+    const service = new SocketService(
+      () => Promise.reject(new Error('store locked')),
+      server.url,
+      quickReconnect,
+    );
+    services.push(service);
+    const token = await tokenOf('user-chef');
+
+    await connected(service.connect('restaurant', token));
+
+    expect(peers('restaurant')[0]?.handshake.auth).toEqual({ token });
+  });
+
+  it('replaces a socket that the server refused', async () => {
+    const service = poolWith();
+    const refused = service.connect('restaurant', 'not-a-token');
+    const error = await new Promise<Error>((resolve) => refused.once('connect_error', resolve));
+    expect(error.message).toBe('Unauthorized');
+    expect(refused.active).toBe(false);
+
+    const token = await tokenOf('user-chef');
+    stored = token;
+    const accepted = service.connect('restaurant', token);
+    expect(accepted).not.toBe(refused);
+    await connected(accepted);
+  });
+
+  it('closes every socket on disconnectAll, as sign-out does, and opens new ones afterwards', async () => {
+    const service = poolWith();
+    const token = await tokenOf('user-chef');
+    const sockets = [service.connect('restaurant', token), service.connect('payments', token)];
+    await Promise.all(sockets.map(connected));
+    const toRestaurant = received(sockets[0] as Socket);
+
+    service.disconnectAll();
+
+    for (const socket of sockets) expect(socket.active).toBe(false);
+    await waitUntil(() => peers('restaurant').length === 0 && peers('payments').length === 0);
+    const reopened = service.connect('restaurant', token);
+    expect(reopened).not.toBe(sockets[0]);
+    const toReopened = received(reopened);
+    await connected(reopened);
+    emit(server.namespace('restaurant'), 'kitchen.status-updated', { ticketId: 't3', status: 'READY' });
+    await waitUntil(() => toReopened.length === 1);
+    expect(toRestaurant).toEqual([]);
+  });
+});

@@ -1,0 +1,103 @@
+/** @jest-environment node */
+import { createJsonHttpClient } from '../../../../core/network/apiClient';
+import { isErrorResponse, statusOf } from '../../../../core/network/httpErrors';
+import { startLoopbackServer, type LoopbackServer } from '../../../../core/network/testing/loopbackServer';
+import { KitchenApi } from './kitchenApi';
+
+interface Seen {
+  method: string;
+  url: string;
+  body: unknown;
+}
+
+let server: LoopbackServer;
+let api: KitchenApi;
+let seen: Seen[];
+/** What the next request is answered with. */
+let answer: { status: number; body?: unknown };
+
+beforeAll(async () => {
+  server = await startLoopbackServer((app) => {
+    app.addContentTypeParser('application/json', { parseAs: 'string' }, (_request, body, done) =>
+      done(null, body === '' ? undefined : JSON.parse(String(body))),
+    );
+    app.all('/*', async (request, reply) => {
+      seen.push({ method: request.method, url: request.url, body: request.body });
+      reply.code(answer.status);
+      return answer.body === undefined
+        ? reply.send()
+        : reply.type('application/json').send(JSON.stringify(answer.body));
+    });
+  });
+  api = new KitchenApi(createJsonHttpClient(`${server.origin}/api/v1/brivanta`));
+});
+beforeEach(() => {
+  seen = [];
+  answer = { status: 200 };
+});
+afterAll(() => server.close());
+
+const ticket = { id: 'a1b2c3d4e5', orderId: 'o1', status: 'PENDING' };
+
+describe('KitchenApi.findActive', () => {
+  it.each([
+    ['a list', [ticket, { id: 't2', status: 'READY' }], [ticket, { id: 't2', status: 'READY' }]],
+    ['an empty body', undefined, []],
+    ['a list with entries that are no ticket', [ticket, null, 'x', [1]], [ticket]],
+  ])('reads %s from GET /restaurant/kitchen', async (_case, body, tickets) => {
+    answer = { status: 200, body };
+
+    await expect(api.findActive()).resolves.toEqual(tickets);
+
+    expect(seen).toEqual([{ method: 'GET', url: '/api/v1/brivanta/restaurant/kitchen', body: undefined }]);
+  });
+
+  it('fails on an answer that is not a list, and with the error response of a refusal', async () => {
+    answer = { status: 200, body: { items: [ticket] } };
+    await expect(api.findActive()).rejects.toThrow(TypeError);
+
+    answer = { status: 403, body: { message: 'Forbidden' } };
+    const error: unknown = await api.findActive().catch((caught: unknown) => caught);
+    expect(isErrorResponse(error)).toBe(true);
+    expect(statusOf(error)).toBe(403);
+  });
+});
+
+describe('KitchenApi.updateStatus', () => {
+  it('patches the status of the ticket, its id encoded as one path segment, and returns the ticket', async () => {
+    answer = { status: 200, body: { ...ticket, id: 'a/b c?', status: 'COOKING' } };
+
+    await expect(api.updateStatus('a/b c?', 'COOKING')).resolves.toEqual({
+      ...ticket,
+      id: 'a/b c?',
+      status: 'COOKING',
+    });
+
+    expect(seen).toEqual([
+      {
+        method: 'PATCH',
+        url: '/api/v1/brivanta/restaurant/kitchen/a%2Fb%20c%3F/status',
+        body: { status: 'COOKING' },
+      },
+    ]);
+  });
+
+  it.each([
+    ['an empty answer', { status: 200 }],
+    ['an answer that is no ticket', { status: 200, body: ['COOKING'] }],
+  ])('fails on %s', async (_case, reply) => {
+    answer = reply;
+    await expect(api.updateStatus('t1', 'READY')).rejects.toThrow(TypeError);
+  });
+
+  it('raises the error response of a refusal', async () => {
+    answer = { status: 409, body: { message: 'The order of this ticket was cancelled' } };
+    const error: unknown = await api.updateStatus('t1', 'READY').catch((caught: unknown) => caught);
+    expect(statusOf(error)).toBe(409);
+  });
+
+  it.each(['.', '..'])('refuses the id %p without sending anything', async (id) => {
+    await expect(api.updateStatus(id, 'COOKING')).rejects.toThrow(RangeError);
+    expect(seen).toEqual([]);
+  });
+});

@@ -1,0 +1,292 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import type { Socket } from 'socket.io-client';
+import { secureStorageProvider } from '../../../../core/di/facilities';
+import { SocketService } from '../../../../core/network/socketService';
+import { AppTheme } from '../../../../core/theme/appTheme';
+import type { LocaleCode } from '../../../../generated/l10n/appLocalizations';
+import { renderInApp } from '../../../../shared/widgets/testing/renderInApp';
+import { KitchenApi, type KitchenTicket } from '../data/kitchenApi';
+import { KitchenDisplayScreen } from './KitchenDisplayScreen';
+
+/** The "restaurant" socket as the board sees it: handlers by event, and the server's side to emit. */
+class FakeSocket {
+  connected = true;
+  readonly handlers = new Map<string, Set<(payload: unknown) => void>>();
+
+  on(event: string, handler: (payload: unknown) => void): this {
+    this.handlers.set(event, (this.handlers.get(event) ?? new Set()).add(handler));
+    return this;
+  }
+
+  off(event: string, handler: (payload: unknown) => void): this {
+    this.handlers.get(event)?.delete(handler);
+    return this;
+  }
+
+  async emit(event: string, payload?: unknown): Promise<void> {
+    await act(async () => {
+      for (const handler of this.handlers.get(event) ?? []) handler(payload);
+    });
+  }
+
+  get handlerCount(): number {
+    return [...this.handlers.values()].reduce((count, set) => count + set.size, 0);
+  }
+}
+
+/** A promise the test settles by hand. */
+function deferred<T>() {
+  let resolve: (value: T) => void = () => undefined;
+  let reject: (error: unknown) => void = () => undefined;
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
+
+const FRAMES_MS = 500;
+
+const ticket = (id: string, status: string): KitchenTicket => ({ id, status, orderId: `order-${id}` });
+const BOARD = [
+  ticket('a1b2c3d4e5', 'PENDING'),
+  ticket('p2', 'PENDING'),
+  ticket('c1', 'COOKING'),
+  ticket('r1', 'READY'),
+  ticket('s1', 'SERVED'),
+];
+
+async function renderBoard({
+  tickets = BOARD,
+  locale = 'en',
+}: { tickets?: KitchenTicket[] | Promise<KitchenTicket[]>; locale?: LocaleCode } = {}) {
+  const socket = new FakeSocket();
+  const connect = jest.spyOn(SocketService.prototype, 'connect').mockReturnValue(socket as unknown as Socket);
+  const findActive = jest.spyOn(KitchenApi.prototype, 'findActive').mockImplementation(async () => tickets);
+  const updateStatus = jest
+    .spyOn(KitchenApi.prototype, 'updateStatus')
+    .mockImplementation(async (id, status) => ({ id, status }));
+  const app = await renderInApp(<></>, { locale });
+  await act(() => app.registry.read(secureStorageProvider).updateTokens('access-token', 'refresh-token'));
+  app.rerender(<KitchenDisplayScreen />);
+  // The tickets arrive, then the autofocus waits for the next frame.
+  await act(async () => {});
+  await frame();
+  return { ...app, socket, connect, findActive, updateStatus };
+}
+
+const tile = (id: string) => screen.getByTestId(`kitchen-tile-${id}`);
+const focusable = (id: string) => within(tile(id)).getByRole('button');
+const select = (id: string) => act(async () => fireEvent.press(focusable(id)));
+const columnOf = (id: string) =>
+  (['PENDING', 'COOKING', 'READY'] as const).find(
+    (status) =>
+      within(screen.getByTestId(`kitchen-column-${status}`)).queryByTestId(`kitchen-tile-${id}`) !== null,
+  ) ?? null;
+/** The tiles that ask for the remote's focus. */
+const focused = () =>
+  screen
+    .queryAllByTestId(/^kitchen-tile-/)
+    .filter((shown) => within(shown).getByRole('button').props.hasTVPreferredFocus === true)
+    .map((shown) => shown.props.testID as string);
+/** The next frames: autofocus and the focus frame's animation run there. */
+const frame = () => act(async () => jest.advanceTimersByTime(FRAMES_MS));
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => {
+  act(() => jest.runOnlyPendingTimers());
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+describe('KitchenDisplayScreen', () => {
+  it('shows the tickets in three columns with their counts, in the TV theme, the first pending tile focused', async () => {
+    const answer = deferred<KitchenTicket[]>();
+    const { connect } = await renderBoard({ tickets: answer.promise });
+    expect(screen.getByTestId('kitchen-loading')).toBeTruthy();
+    expect(connect).toHaveBeenCalledWith('restaurant', 'access-token');
+
+    await act(async () => answer.resolve(BOARD));
+    await frame();
+
+    expect(screen.getByText('Kitchen')).toBeTruthy();
+    expect(screen.getByText('Pending (2)')).toBeTruthy();
+    expect(screen.getByText('Cooking (1)')).toBeTruthy();
+    expect(screen.getByText('Ready (1)')).toBeTruthy();
+    expect(within(tile('a1b2c3d4e5')).getByText('Ticket a1b2c3')).toBeTruthy();
+    expect(within(tile('p2')).getByText('Ticket p2')).toBeTruthy();
+    // End-to-end tests find a ticket's face inside the focusable item the remote moves to.
+    expect(within(focusable('p2')).getByTestId('kitchen-ticket-p2')).toBeTruthy();
+    expect(screen.queryByTestId('kitchen-tile-s1')).toBeNull();
+    expect([columnOf('a1b2c3d4e5'), columnOf('c1'), columnOf('r1')]).toEqual(['PENDING', 'COOKING', 'READY']);
+    expect(focused()).toEqual(['kitchen-tile-a1b2c3d4e5']);
+    expect(AppTheme.tv.colors.primary).not.toBe(AppTheme.light.colors.primary);
+    expect(screen.getAllByTestId('focus-border')[0]).toHaveStyle({ borderColor: AppTheme.tv.colors.primary });
+  });
+
+  it.each<[LocaleCode, string[]]>([
+    ['fr', ['Cuisine', 'En attente (0)', 'En cuisson (0)', 'Prêt (0)']],
+    ['es', ['Cocina', 'Pendiente (0)', 'Cocinando (0)', 'Listo (0)']],
+    ['pt', ['Cozinha', 'Pendente (0)', 'Cozinhando (0)', 'Pronto (0)']],
+  ])('shows an empty board in %s with three empty columns and no focus', async (locale, texts) => {
+    await renderBoard({ tickets: [], locale });
+    for (const text of texts) expect(screen.getByText(text)).toBeTruthy();
+    expect(screen.queryAllByRole('button')).toEqual([]);
+  });
+
+  it.each([
+    ['a1b2c3d4e5', 'COOKING'],
+    ['c1', 'READY'],
+  ])('selecting %s sends %s once, and moves the tile there once the server accepted it', async (id, next) => {
+    const accepted = deferred<KitchenTicket>();
+    const { updateStatus } = await renderBoard();
+    updateStatus.mockReturnValue(accepted.promise);
+
+    await select(id);
+    await select(id);
+
+    expect(updateStatus).toHaveBeenCalledTimes(1);
+    expect(updateStatus).toHaveBeenCalledWith(id, next);
+    expect(columnOf(id)).not.toBe(next);
+    await act(async () => accepted.resolve({ id, status: next }));
+    expect(columnOf(id)).toBe(next);
+  });
+
+  it('sends nothing for a ready ticket', async () => {
+    const { updateStatus } = await renderBoard();
+    await select('r1');
+    expect(updateStatus).not.toHaveBeenCalled();
+  });
+
+  it('keeps the focus on a ticket that moves to another column', async () => {
+    await renderBoard();
+    fireEvent(tile('p2'), 'focus');
+
+    await select('p2');
+    await frame();
+
+    expect(columnOf('p2')).toBe('COOKING');
+    expect(focused()).toEqual(['kitchen-tile-p2']);
+  });
+
+  it('leaves the board as it was after a refused change, and lets the ticket be sent again', async () => {
+    const { updateStatus } = await renderBoard();
+    updateStatus.mockRejectedValueOnce(new Error('Request failed with status code 409'));
+
+    await select('p2');
+    expect(columnOf('p2')).toBe('PENDING');
+    expect(screen.queryByText('Something went wrong')).toBeNull();
+
+    await select('p2');
+    expect(updateStatus).toHaveBeenCalledTimes(2);
+    expect(columnOf('p2')).toBe('COOKING');
+  });
+
+  it('follows "kitchen.status-updated": a tile moves or leaves the board without a request', async () => {
+    const { socket, findActive } = await renderBoard();
+
+    await socket.emit('kitchen.status-updated', { ticketId: 'a1b2c3d4e5', orderId: 'x', status: 'READY' });
+    await socket.emit('kitchen.status-updated', { ticketId: 'c1', status: 'SERVED' });
+    await socket.emit('kitchen.status-updated', 'READY');
+    await socket.emit('kitchen.status-updated', { ticketId: 'elsewhere', status: 'READY' });
+
+    expect(columnOf('a1b2c3d4e5')).toBe('READY');
+    expect(screen.queryByTestId('kitchen-tile-c1')).toBeNull();
+    expect(screen.getByText('Pending (1)')).toBeTruthy();
+    expect(screen.getByText('Cooking (0)')).toBeTruthy();
+    expect(screen.getByText('Ready (2)')).toBeTruthy();
+    expect(findActive).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    [
+      'an order sent to the kitchen',
+      (socket: FakeSocket) => socket.emit('order.sent-to-kitchen', { orderId: 'o9' }),
+    ],
+    ['a reconnection', (socket: FakeSocket) => socket.emit('connect')],
+  ])('reloads on %s in place: the board and the focused ticket stay', async (_case, trigger) => {
+    const { socket, findActive } = await renderBoard();
+    fireEvent(tile('c1'), 'focus');
+    const answer = deferred<KitchenTicket[]>();
+    findActive.mockReturnValue(answer.promise);
+
+    await trigger(socket);
+    expect(findActive).toHaveBeenCalledTimes(2);
+    expect(screen.queryByTestId('kitchen-loading')).toBeNull();
+    expect(tile('c1')).toBeTruthy();
+
+    await act(async () =>
+      answer.resolve([ticket('p9', 'PENDING'), ticket('c1', 'READY'), ticket('a1b2c3d4e5', 'PENDING')]),
+    );
+    await frame();
+    expect(screen.getByText('Pending (2)')).toBeTruthy();
+    expect(columnOf('c1')).toBe('READY');
+    expect(focused()).toEqual(['kitchen-tile-c1']);
+  });
+
+  it('applies only the latest reload, and a status that came during a load over its answer', async () => {
+    const { socket, findActive } = await renderBoard();
+    const [first, second] = [deferred<KitchenTicket[]>(), deferred<KitchenTicket[]>()];
+    findActive.mockReturnValueOnce(first.promise).mockReturnValueOnce(second.promise);
+
+    await socket.emit('order.sent-to-kitchen', {});
+    await socket.emit('order.sent-to-kitchen', {});
+    await socket.emit('kitchen.status-updated', { ticketId: 'n1', status: 'COOKING' });
+    await act(async () => second.resolve([ticket('n1', 'PENDING'), ticket('n2', 'PENDING')]));
+    await act(async () => first.resolve([ticket('old', 'PENDING')]));
+
+    expect(screen.queryByTestId('kitchen-tile-old')).toBeNull();
+    expect(columnOf('n1')).toBe('COOKING');
+    expect(columnOf('n2')).toBe('PENDING');
+  });
+
+  it('shows a failed load with a focused Retry, which loads again behind the progress', async () => {
+    const failure = deferred<KitchenTicket[]>();
+    const { findActive } = await renderBoard({ tickets: failure.promise });
+    await act(async () => failure.reject(new Error('offline')));
+    await frame();
+    expect(screen.getByText('Something went wrong')).toBeTruthy();
+    const retry = within(screen.getByTestId('kitchen-retry')).getByText('Retry');
+    const retryButton = screen.getByRole('button');
+    expect(retryButton.props.hasTVPreferredFocus).toBe(true);
+
+    const answer = deferred<KitchenTicket[]>();
+    findActive.mockReturnValue(answer.promise);
+    fireEvent.press(retry);
+    expect(screen.getByTestId('kitchen-loading')).toBeTruthy();
+    await act(async () => answer.resolve([ticket('p1', 'PENDING')]));
+    expect(screen.getByText('Pending (1)')).toBeTruthy();
+  });
+
+  it('shows the error when a reload in place fails, and the board again when a later one succeeds', async () => {
+    const { socket, findActive } = await renderBoard();
+    findActive.mockRejectedValueOnce(new Error('offline'));
+
+    await socket.emit('order.sent-to-kitchen', {});
+    expect(screen.getByText('Something went wrong')).toBeTruthy();
+
+    findActive.mockResolvedValueOnce([ticket('p1', 'PENDING')]);
+    await socket.emit('order.sent-to-kitchen', {});
+    expect(screen.queryByText('Something went wrong')).toBeNull();
+    expect(screen.getByText('Pending (1)')).toBeTruthy();
+  });
+
+  it('removes its handlers when it leaves', async () => {
+    const { socket, rerender } = await renderBoard();
+    expect(socket.handlerCount).toBeGreaterThan(0);
+
+    rerender(<></>);
+
+    expect(socket.handlerCount).toBe(0);
+  });
+
+  it('does not listen without a stored token', async () => {
+    const connect = jest.spyOn(SocketService.prototype, 'connect');
+    jest.spyOn(KitchenApi.prototype, 'findActive').mockResolvedValue([]);
+    const app = await renderInApp(<></>);
+    app.rerender(<KitchenDisplayScreen />);
+    await act(async () => {});
+    expect(connect).not.toHaveBeenCalled();
+    expect(screen.getByText('En attente (0)')).toBeTruthy();
+  });
+});

@@ -1,0 +1,53 @@
+import { StyleSheet, View } from 'react-native';
+import { Icon, Text } from 'react-native-paper';
+import { FocusWrapper } from '../../../../shared/tv/FocusWrapper';
+import type { KitchenTicket } from '../data/kitchenApi';
+import { ticketLabel } from './kitchenBoard';
+
+export interface KitchenTicketTileProps {
+  ticket: KitchenTicket;
+  id: string;
+  /** The column's sign of what selecting does; none where it does nothing. */
+  icon: string | null;
+  autofocus: boolean;
+  onSelect: (ticket: KitchenTicket) => void;
+  onFocus: (ticketId: string) => void;
+}
+
+/** One ticket, reachable by the remote. */
+export function KitchenTicketTile({
+  ticket,
+  id,
+  icon,
+  autofocus,
+  onSelect,
+  onFocus,
+}: KitchenTicketTileProps) {
+  return (
+    // The focusable inside reports its focus here, so the board knows which ticket the remote is on.
+    <View testID={`kitchen-tile-${id}`} onFocus={() => onFocus(id)}>
+      <FocusWrapper autofocus={autofocus} onTap={() => onSelect(ticket)}>
+        <View style={styles.tile} testID={`kitchen-ticket-${id}`}>
+          <Text style={styles.label} numberOfLines={1}>
+            {ticketLabel(id)}
+          </Text>
+          {icon === null ? null : <Icon source={icon} size={28} />}
+        </View>
+      </FocusWrapper>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  tile: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    gap: 12,
+    paddingHorizontal: 16,
+    paddingVertical: 14,
+    borderRadius: 12,
+    backgroundColor: 'rgba(255, 255, 255, 0.10)',
+  },
+  label: { flexShrink: 1, fontSize: 20 },
+});

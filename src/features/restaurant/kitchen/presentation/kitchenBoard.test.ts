@@ -1,0 +1,165 @@
+import type { KitchenTicket } from '../data/kitchenApi';
+import {
+  focusTargetOf,
+  initialKitchenBoard,
+  kitchenBoardReducer,
+  kitchenStatusAction,
+  nextStatusOf,
+  ticketLabel,
+  ticketsByColumn,
+  withTicketStatus,
+  type KitchenBoardState,
+} from './kitchenBoard';
+
+const t = (id: string | number, status: unknown): KitchenTicket => ({ id, status, orderId: `o-${id}` });
+const ids = (tickets: readonly KitchenTicket[]) =>
+  tickets.map((ticket) => `${String(ticket.id)}:${String(ticket.status)}`);
+
+describe('kitchen board values', () => {
+  it.each([
+    ['a1b2c3d4e5', 'Ticket a1b2c3'],
+    ['ab12', 'Ticket ab12'],
+    ['', 'Ticket '],
+    ['🍲🍲🍲🍲🍲🍲🍲', 'Ticket 🍲🍲🍲🍲🍲🍲'],
+  ])('labels the id %p as %p', (id, label) => {
+    expect(ticketLabel(id)).toBe(label);
+  });
+
+  it.each([
+    ['PENDING', 'COOKING'],
+    ['COOKING', 'READY'],
+    ['READY', null],
+    ['SERVED', null],
+    [undefined, null],
+  ])('moves a %p ticket to %p', (status, next) => {
+    expect(nextStatusOf(t('x', status))).toBe(next);
+  });
+
+  it('puts each ticket in its column in list order, leaving out other statuses and tickets without id', () => {
+    const columns = ticketsByColumn([
+      t('p1', 'PENDING'),
+      t('r1', 'READY'),
+      t(42, 'PENDING'),
+      t('s1', 'SERVED'),
+      { status: 'PENDING' },
+      t('c1', 'COOKING'),
+    ]);
+    expect({
+      PENDING: columns.PENDING.map((entry) => entry.id),
+      COOKING: columns.COOKING.map((entry) => entry.id),
+      READY: columns.READY.map((entry) => entry.id),
+    }).toEqual({ PENDING: ['p1', '42'], COOKING: ['c1'], READY: ['r1'] });
+  });
+
+  it('gives every ticket of that id the status as a new copy, and the same list when nothing changes', () => {
+    const tickets = [t('a', 'PENDING'), t('b', 'PENDING'), t('a', 'COOKING')];
+
+    const moved = withTicketStatus(tickets, 'a', 'READY');
+
+    expect(ids(moved)).toEqual(['a:READY', 'b:PENDING', 'a:READY']);
+    expect(moved[1]).toBe(tickets[1]);
+    expect(tickets[0]?.status).toBe('PENDING');
+    expect(moved[0]).toEqual({ ...tickets[0], status: 'READY' });
+    expect(withTicketStatus(tickets, 'missing', 'READY')).toBe(tickets);
+    expect(withTicketStatus(tickets, 'b', 'PENDING')).toBe(tickets);
+    expect(ids(withTicketStatus([t(7, 'PENDING')], '7', 'COOKING'))).toEqual(['7:COOKING']);
+  });
+
+  it.each([
+    ['the focused ticket while it is on the board', 'c1', 'c1'],
+    ['the first pending ticket when the focused one left the board', 's1', 'p1'],
+    ['the first pending ticket when nothing had the focus', null, 'p1'],
+  ])('gives the focus to %s', (_case, focused, target) => {
+    expect(focusTargetOf([t('c1', 'COOKING'), t('s1', 'SERVED'), t('p1', 'PENDING')], focused)).toBe(target);
+  });
+
+  it('gives the focus to nobody without a pending ticket, unless one had it', () => {
+    expect(focusTargetOf([t('r1', 'READY')], null)).toBeNull();
+    expect(focusTargetOf([t('r1', 'READY')], 'r1')).toBe('r1');
+  });
+});
+
+describe('kitchenStatusAction', () => {
+  it.each([
+    ['text', 'READY'],
+    ['a list', [{ ticketId: 't1', status: 'READY' }]],
+    ['null', null],
+    ['no ticket id', { status: 'READY' }],
+    ['no status', { ticketId: 't1' }],
+    ['a status that is no text', { ticketId: 't1', status: 3 }],
+  ])('ignores a payload of %s', (_case, payload) => {
+    expect(kitchenStatusAction(payload, null)).toBeNull();
+  });
+
+  it('reads the ticket id as text and keeps the status as sent', () => {
+    expect(kitchenStatusAction({ ticketId: 12, orderId: 'o', status: 'SERVED' }, 'f')).toEqual({
+      type: 'status',
+      ticketId: '12',
+      status: 'SERVED',
+      focused: 'f',
+    });
+  });
+});
+
+describe('kitchenBoardReducer', () => {
+  const loaded = (
+    tickets: KitchenTicket[],
+    live: Record<string, string> = {},
+    focused: string | null = null,
+  ) =>
+    kitchenBoardReducer(initialKitchenBoard, {
+      type: 'loaded',
+      tickets,
+      liveSinceLoad: new Map(Object.entries(live)),
+      focused,
+    });
+
+  it('shows a load, with the statuses that arrived while it ran applied over its answer', () => {
+    const board = loaded([t('p1', 'PENDING'), t('p2', 'PENDING')], { p1: 'READY', gone: 'COOKING' });
+    expect(board).toEqual({
+      tickets: [t('p1', 'READY'), t('p2', 'PENDING')],
+      focusTarget: 'p2',
+      loading: false,
+      failed: false,
+    });
+  });
+
+  it('moves a tile on a status event, and a ticket that leaves the board hands the focus on', () => {
+    const board = loaded([t('p1', 'PENDING'), t('p2', 'PENDING')], {}, 'p1');
+    expect(board.focusTarget).toBe('p1');
+
+    const cooking = kitchenBoardReducer(board, {
+      type: 'status',
+      ticketId: 'p1',
+      status: 'COOKING',
+      focused: 'p1',
+    });
+    expect(ids(cooking.tickets)).toEqual(['p1:COOKING', 'p2:PENDING']);
+    expect(cooking.focusTarget).toBe('p1');
+
+    const served = kitchenBoardReducer(cooking, {
+      type: 'status',
+      ticketId: 'p1',
+      status: 'SERVED',
+      focused: 'p1',
+    });
+    expect(served.focusTarget).toBe('p2');
+    expect(ticketsByColumn(served.tickets).COOKING).toEqual([]);
+
+    const unknown = kitchenBoardReducer(served, {
+      type: 'status',
+      ticketId: 'x',
+      status: 'READY',
+      focused: null,
+    });
+    expect(unknown).toBe(served);
+  });
+
+  it('keeps the tickets through a failed load, and a retry shows the progress again', () => {
+    const board = loaded([t('p1', 'PENDING')]);
+
+    const failed = kitchenBoardReducer(board, { type: 'failed' });
+    expect(failed).toEqual<KitchenBoardState>({ ...board, failed: true });
+    expect(kitchenBoardReducer(failed, { type: 'retrying' })).toEqual({ ...board, loading: true });
+  });
+});

@@ -1,0 +1,158 @@
+import type { KitchenTicket } from '../data/kitchenApi';
+
+/** The board's columns, left to right; a ticket in any other status shows in none. */
+export const KITCHEN_COLUMNS = ['PENDING', 'COOKING', 'READY'] as const;
+export type KitchenColumnStatus = (typeof KITCHEN_COLUMNS)[number];
+
+const TICKET_ID_SHOWN = 6;
+
+/** An id of the wire (text or number) as text; null when there is none. */
+function idText(value: unknown): string | null {
+  if (typeof value === 'string') return value;
+  return typeof value === 'number' && Number.isFinite(value) ? String(value) : null;
+}
+
+export function ticketIdOf(ticket: KitchenTicket): string | null {
+  return idText(ticket.id);
+}
+
+const COLUMN_STATUSES: ReadonlySet<unknown> = new Set(KITCHEN_COLUMNS);
+
+export function columnOf(ticket: KitchenTicket): KitchenColumnStatus | null {
+  return COLUMN_STATUSES.has(ticket.status) ? (ticket.status as KitchenColumnStatus) : null;
+}
+
+/** "Ticket " and the first six characters of the id (the same in every language). */
+export function ticketLabel(id: string): string {
+  return `Ticket ${Array.from(id).slice(0, TICKET_ID_SHOWN).join('')}`;
+}
+
+/** Where selecting a ticket moves it: one column on; a ready ticket stays. */
+export function nextStatusOf(ticket: KitchenTicket): 'COOKING' | 'READY' | null {
+  if (ticket.status === 'PENDING') return 'COOKING';
+  if (ticket.status === 'COOKING') return 'READY';
+  return null;
+}
+
+/** A ticket shown on the board, with its id as text. */
+export interface BoardTicket {
+  readonly id: string;
+  readonly ticket: KitchenTicket;
+}
+
+/** The tickets of each column, in list order; tickets without an id cannot be shown or moved. */
+export function ticketsByColumn(
+  tickets: readonly KitchenTicket[],
+): Readonly<Record<KitchenColumnStatus, readonly BoardTicket[]>> {
+  const columns: Record<KitchenColumnStatus, BoardTicket[]> = { PENDING: [], COOKING: [], READY: [] };
+  for (const ticket of tickets) {
+    const column = columnOf(ticket);
+    const id = ticketIdOf(ticket);
+    if (column !== null && id !== null) columns[column].push({ id, ticket });
+  }
+  return columns;
+}
+
+/** Every ticket with that id gets the status, as a new copy; the same list when none has it. */
+export function withTicketStatus(
+  tickets: readonly KitchenTicket[],
+  ticketId: string,
+  status: string,
+): readonly KitchenTicket[] {
+  let changed: KitchenTicket[] | null = null;
+  tickets.forEach((ticket, index) => {
+    if (ticket.status === status || ticketIdOf(ticket) !== ticketId) return;
+    changed ??= [...tickets];
+    changed[index] = { ...ticket, status };
+  });
+  return changed ?? tickets;
+}
+
+/**
+ * The ticket whose tile takes the focus when drawn: the one that had it, while it is on the board
+ * (so a reload or a move keeps the remote on it), else the first pending ticket.
+ */
+export function focusTargetOf(tickets: readonly KitchenTicket[], focused: string | null): string | null {
+  let firstPending: string | null = null;
+  for (const ticket of tickets) {
+    const id = ticketIdOf(ticket);
+    if (id === null || columnOf(ticket) === null) continue;
+    if (id === focused) return id;
+    if (firstPending === null && ticket.status === 'PENDING') firstPending = id;
+  }
+  return firstPending;
+}
+
+export interface KitchenBoardState {
+  readonly tickets: readonly KitchenTicket[];
+  /** See `focusTargetOf`. */
+  readonly focusTarget: string | null;
+  /** The first load, or a retry, runs: there is nothing to show yet. A reload keeps the board. */
+  readonly loading: boolean;
+  readonly failed: boolean;
+}
+
+export const initialKitchenBoard: KitchenBoardState = {
+  tickets: [],
+  focusTarget: null,
+  loading: true,
+  failed: false,
+};
+
+/** `focused` is the ticket holding the remote's focus when the action happened. */
+export type KitchenBoardAction =
+  | { readonly type: 'retrying' }
+  | { readonly type: 'failed' }
+  | {
+      readonly type: 'loaded';
+      readonly tickets: readonly KitchenTicket[];
+      /** Statuses applied since the load started: its answer may have been read before them. */
+      readonly liveSinceLoad: ReadonlyMap<string, string>;
+      readonly focused: string | null;
+    }
+  | {
+      readonly type: 'status';
+      readonly ticketId: string;
+      readonly status: string;
+      readonly focused: string | null;
+    };
+
+function withTickets(
+  state: KitchenBoardState,
+  tickets: readonly KitchenTicket[],
+  focused: string | null,
+): KitchenBoardState {
+  return { ...state, tickets, focusTarget: focusTargetOf(tickets, focused) };
+}
+
+export function kitchenBoardReducer(state: KitchenBoardState, action: KitchenBoardAction): KitchenBoardState {
+  switch (action.type) {
+    case 'retrying':
+      return { ...state, loading: true, failed: false };
+    // The tickets keep their last value, for when a later load succeeds.
+    case 'failed':
+      return { ...state, loading: false, failed: true };
+    case 'loaded': {
+      let tickets = action.tickets;
+      for (const [ticketId, status] of action.liveSinceLoad)
+        tickets = withTicketStatus(tickets, ticketId, status);
+      return withTickets({ ...state, loading: false, failed: false }, tickets, action.focused);
+    }
+    case 'status': {
+      const tickets = withTicketStatus(state.tickets, action.ticketId, action.status);
+      return tickets === state.tickets ? state : withTickets(state, tickets, action.focused);
+    }
+  }
+}
+
+/** The board's reading of a "kitchen.status-updated" payload; null for one it ignores. */
+export function kitchenStatusAction(
+  payload: unknown,
+  focused: string | null,
+): Extract<KitchenBoardAction, { type: 'status' }> | null {
+  if (typeof payload !== 'object' || payload === null || Array.isArray(payload)) return null;
+  const { ticketId, status } = payload as Readonly<Record<string, unknown>>;
+  const id = idText(ticketId);
+  if (id === null || typeof status !== 'string') return null;
+  return { type: 'status', ticketId: id, status, focused };
+}

@@ -1,0 +1,103 @@
+import { useCallback, useEffect, useReducer, useRef } from 'react';
+import { kitchenApiProvider } from '../../../../core/di/kitchenProviders';
+import { useRegistry } from '../../../../core/di/registry';
+import { useLiveEvents } from '../../../../core/network/useLiveEvents';
+import { useMounted } from '../../../../shared/hooks/useMounted';
+import type { KitchenTicket } from '../data/kitchenApi';
+import {
+  initialKitchenBoard,
+  kitchenBoardReducer,
+  kitchenStatusAction,
+  nextStatusOf,
+  ticketIdOf,
+  type KitchenBoardAction,
+  type KitchenBoardState,
+} from './kitchenBoard';
+
+export interface KitchenBoard extends KitchenBoardState {
+  retry(): void;
+  /** Moves the ticket one column on, once the server has accepted it. */
+  advance(ticket: KitchenTicket): void;
+  /** Tells which ticket holds the remote's focus. */
+  focusMoved(ticketId: string): void;
+}
+
+/** The kitchen tickets, loaded and followed live on the "restaurant" namespace while the board is shown. */
+export function useKitchenBoard(): KitchenBoard {
+  const ref = useRegistry();
+  const isMounted = useMounted();
+  const [board, dispatch] = useReducer(kitchenBoardReducer, initialKitchenBoard);
+  const latestLoad = useRef(0);
+  const liveSinceLoad = useRef(new Map<string, string>());
+  const focused = useRef<string | null>(null);
+  const advancing = useRef(new Set<string>());
+
+  // Only the answer of the latest load started is applied; the board stays on screen meanwhile.
+  const load = useCallback(async () => {
+    const run = ++latestLoad.current;
+    const live = new Map<string, string>();
+    liveSinceLoad.current = live;
+    const isLatest = () => isMounted() && run === latestLoad.current;
+    try {
+      const tickets = await ref.read(kitchenApiProvider).findActive();
+      if (isLatest()) dispatch({ type: 'loaded', tickets, liveSinceLoad: live, focused: focused.current });
+    } catch {
+      if (isLatest()) dispatch({ type: 'failed' });
+    }
+  }, [ref, isMounted]);
+
+  useEffect(() => {
+    void load();
+  }, [load]);
+
+  const applyStatus = useCallback((action: Extract<KitchenBoardAction, { type: 'status' }>) => {
+    liveSinceLoad.current.set(action.ticketId, action.status);
+    dispatch(action);
+  }, []);
+
+  const reload = () => void load();
+  useLiveEvents(
+    'restaurant',
+    {
+      'kitchen.status-updated': (payload) => {
+        const action = kitchenStatusAction(payload, focused.current);
+        if (action) applyStatus(action);
+      },
+      'order.sent-to-kitchen': reload,
+    },
+    // Events sent while the socket was down are lost: one reload catches up.
+    reload,
+  );
+
+  const advance = useCallback(
+    (ticket: KitchenTicket) => {
+      const ticketId = ticketIdOf(ticket);
+      const status = nextStatusOf(ticket);
+      if (ticketId === null || status === null || advancing.current.has(ticketId)) return;
+      advancing.current.add(ticketId);
+      void ref
+        .read(kitchenApiProvider)
+        .updateStatus(ticketId, status)
+        .then(
+          () => {
+            if (isMounted()) applyStatus({ type: 'status', ticketId, status, focused: focused.current });
+          },
+          // A refused or failed change leaves the tile where it is; the chef may select it again.
+          () => undefined,
+        )
+        .finally(() => advancing.current.delete(ticketId));
+    },
+    [ref, isMounted, applyStatus],
+  );
+
+  const retry = useCallback(() => {
+    dispatch({ type: 'retrying' });
+    void load();
+  }, [load]);
+
+  const focusMoved = useCallback((ticketId: string) => {
+    focused.current = ticketId;
+  }, []);
+
+  return { ...board, retry, advance, focusMoved };
+}

@@ -1,0 +1,111 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import type { RegistryHandle } from '../../../../core/di/registry';
+import { CartItem } from '../../order/domain/cart';
+import { cartControllerProvider } from '../../order/presentation/cartController';
+import { renderRoutedScreen } from '../../order/testing/renderRoutedScreen';
+import { MenuApi } from '../data/menuApi';
+import { readPublicMenu, type PublicMenu } from '../data/publicMenu';
+import { MenuScreen } from './MenuScreen';
+
+const menus = readPublicMenu([
+  {
+    categories: [
+      {
+        name: 'Plats',
+        items: [
+          { id: 'd1', name: 'Thiéboudienne', description: 'Riz au poisson', price: 2500, currency: 'XOF' },
+          { id: 'd2', name: 'Jus de bissap', price: 12.5, currency: 'EUR' },
+          { id: 'd3', name: 'Sans prix', currency: 'XOF' },
+        ],
+      },
+    ],
+  },
+  { categories: [{ name: 'Desserts', items: [] }] },
+]);
+
+function answerMenu(answer: () => Promise<PublicMenu[]>) {
+  return jest.spyOn(MenuApi.prototype, 'getPublicMenu').mockImplementation(answer);
+}
+
+const renderMenu = (location: string) => renderRoutedScreen('/client/menu/:siteId', location, MenuScreen);
+
+const cartOf = (registry: RegistryHandle) => registry.read(cartControllerProvider);
+
+afterEach(() => jest.restoreAllMocks());
+
+describe('MenuScreen', () => {
+  it('loads the site’s menu in the app language and ties the cart to the site and table', async () => {
+    const getMenu = answerMenu(async () => menus);
+    const { registry } = await renderMenu('/client/menu/site%201?table=T7');
+
+    expect(getMenu).toHaveBeenCalledTimes(1);
+    expect(getMenu).toHaveBeenCalledWith('site 1', 'en');
+    expect(cartOf(registry)).toMatchObject({ siteId: 'site 1', tableId: 'T7' });
+    expect(screen.getByText('Plats')).toBeTruthy();
+    expect(screen.getByText('Desserts')).toBeTruthy();
+    expect(screen.getByText('Riz au poisson')).toBeTruthy();
+    expect(screen.getByText('2500 XOF')).toBeTruthy();
+    expect(screen.getByText('12.5 EUR')).toBeTruthy();
+    expect(screen.queryByTestId('menu-cart-button')).toBeNull();
+  });
+
+  it('adds a dish once per press, and the cart button follows the total at once', async () => {
+    answerMenu(async () => menus);
+    const { router, registry } = await renderMenu('/client/menu/s1');
+    fireEvent.press(screen.getByTestId('menu-add-d1'));
+    // The cart button's icon loads its font.
+    await act(async () => fireEvent.press(screen.getByTestId('menu-add-d1')));
+    // A dish without a price cannot go in the cart.
+    expect(screen.getByTestId('menu-add-d3')).toBeDisabled();
+
+    expect(cartOf(registry).items.map((line) => [line.id, line.quantity])).toEqual([['d1', 2]]);
+    expect(screen.getByText('Cart · 5000 XOF')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('menu-cart-button'));
+    expect(router.push).toHaveBeenCalledWith('/client/cart');
+  });
+
+  it.each([
+    ['an empty table as no table, keeping the stored one', '/client/menu/s1?table=', 'T5', 1],
+    ['the same site without a table, keeping the stored one', '/client/menu/s1', 'T5', 1],
+    ['a new table of the same site, keeping the lines', '/client/menu/s1?table=T7', 'T7', 1],
+    ['another site as a new, empty cart', '/client/menu/s2', null, 0],
+  ])('takes %s', async (_case, location, tableId, lines) => {
+    answerMenu(async () => menus);
+    const { registry, open } = await renderMenu('/client/menu/s1?table=T5');
+    fireEvent.press(screen.getByTestId('menu-add-d1'));
+    await open(location);
+    expect(cartOf(registry).tableId).toBe(tableId);
+    expect(cartOf(registry).items).toHaveLength(lines);
+  });
+
+  it('shows a failed load in place of the list, and the cart button while the cart holds lines', async () => {
+    let fail: (error: Error) => void = () => undefined;
+    answerMenu(() => new Promise((_resolve, reject) => (fail = reject)));
+    const { registry } = await renderMenu('/client/menu/s1');
+    act(() =>
+      registry.read(cartControllerProvider.notifier).addItem(new CartItem('d1', 'Plat', 1.1, 'EUR', 3)),
+    );
+    await act(async () => fail(new Error('offline')));
+
+    expect(screen.getByTestId('menu-message')).toHaveTextContent('Something went wrong');
+    expect(screen.getByText('Cart · 3.3 EUR')).toBeTruthy();
+  });
+
+  it.each<[string, PublicMenu[], string | null]>([
+    ['no menu as "No results"', [], 'No results'],
+    ['menus without categories as an empty list', readPublicMenu([{ categories: [] }, {}]), null],
+  ])('shows %s', async (_case, answer, message) => {
+    answerMenu(async () => answer);
+    await renderMenu('/client/menu/s1');
+    if (message) expect(screen.getByTestId('menu-message')).toHaveTextContent(message);
+    else expect(screen.getByTestId('menu-list')).toBeTruthy();
+  });
+
+  it('treats a ".." site from a link as unreadable: no request, and the cart stays as it was', async () => {
+    const getMenu = answerMenu(async () => menus);
+    const { registry } = await renderMenu('/client/menu/%2E%2E');
+    expect(getMenu).not.toHaveBeenCalled();
+    expect(cartOf(registry).siteId).toBeNull();
+    expect(screen.getByTestId('menu-message')).toHaveTextContent('Something went wrong');
+  });
+});

@@ -1,0 +1,46 @@
+import type { AxiosInstance } from 'axios';
+import { isDotSegment, pathSegment } from '../../../../core/network/pathSegment';
+import { isJsonObject } from '../domain/jsonObject';
+import type { OrderRequestMap } from '../domain/orderRequest';
+import type { RestaurantOrderMap } from '../domain/restaurantOrder';
+
+/** An order answer that is not an order: treated like any failed request. */
+function orderOf(body: unknown, request: string): RestaurantOrderMap {
+  if (!isJsonObject(body)) throw new TypeError(`${request} answered without an order.`);
+  return body;
+}
+
+/** An order's path; "." or ".." (from a link) would climb out of it, and names no order. */
+function orderPath(id: string): string {
+  if (isDotSegment(id)) throw new RangeError('The order id names no order.');
+  return `/restaurant/orders/${pathSegment(id)}`;
+}
+
+/** The restaurant orders of the business API. HTTP errors reach the caller. */
+export class OrderApi {
+  constructor(private readonly http: AxiosInstance) {}
+
+  /** The signed-in client's latest orders, in the server's order. */
+  async findMine(): Promise<RestaurantOrderMap[]> {
+    const { data } = await this.http.get<unknown>('/restaurant/orders/mine', { params: { limit: 20 } });
+    // A paged answer carries its list under "items".
+    const list: unknown = isJsonObject(data) ? data.items : data;
+    if (list === null || list === undefined) return [];
+    if (!Array.isArray(list)) throw new TypeError('The orders answer is not a list.');
+    return list.filter(isJsonObject);
+  }
+
+  async create(payload: OrderRequestMap): Promise<RestaurantOrderMap> {
+    const { data } = await this.http.post<unknown>('/restaurant/orders', payload);
+    return orderOf(data, 'Placing the order');
+  }
+
+  async findOne(id: string): Promise<RestaurantOrderMap> {
+    const { data } = await this.http.get<unknown>(orderPath(id));
+    return orderOf(data, 'The order look-up');
+  }
+
+  async callWaiter(id: string): Promise<void> {
+    await this.http.post(`${orderPath(id)}/call-waiter`, {});
+  }
+}

@@ -1,0 +1,148 @@
+import { useAtomValue } from 'jotai';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { Appbar, Button, IconButton, Text, useTheme } from 'react-native-paper';
+import { snackBarMessengerProvider } from '../../../../core/di/overlayProviders';
+import { authControllerProvider } from '../../../../core/di/providers';
+import { useRegistry } from '../../../../core/di/registry';
+import { offlineOrderRepositoryProvider } from '../../../../core/di/restaurantProviders';
+import { AppRoutes } from '../../../../core/router/appRoutes';
+import { useRouter } from '../../../../core/router/routerHooks';
+import { useAppLocalizations } from '../../../../generated/l10n/useAppLocalizations';
+import { useMounted } from '../../../../shared/hooks/useMounted';
+import { GuideBanner } from '../../../../shared/widgets/GuideBanner';
+import { plainNumberText } from '../domain/amounts';
+import type { CartItem } from '../domain/cart';
+import { orderRequestOf } from '../domain/orderRequest';
+import { orderIdOf } from '../domain/restaurantOrder';
+import { cartControllerProvider, orderPlacingProvider } from './cartController';
+import { orderFailureText } from './orderFailureText';
+
+/** The cart's lines and the placing of its order, online or queued for later. */
+export function CartScreen() {
+  const l10n = useAppLocalizations();
+  const theme = useTheme();
+  const ref = useRegistry();
+  const router = useRouter();
+  const isMounted = useMounted();
+  const cart = useAtomValue(cartControllerProvider);
+  const placing = useAtomValue(orderPlacingProvider);
+
+  const _placeOrder = async () => {
+    if (ref.read(orderPlacingProvider)) return;
+    const session = ref.read(authControllerProvider);
+    if (session.status !== 'data' || session.value === null) {
+      void router.push('/auth/login');
+      return;
+    }
+    const controller = ref.read(cartControllerProvider.notifier);
+    const body = orderRequestOf(controller.state);
+    if (!body) return;
+    const messenger = ref.read(snackBarMessengerProvider);
+    ref.set(orderPlacingProvider, true);
+    try {
+      const created = await ref.read(offlineOrderRepositoryProvider).submitOrder(body);
+      // Placed or queued: these lines are ordered, even if the screen was closed meanwhile.
+      controller.clear();
+      if (!isMounted()) return;
+      const orderId = created && orderIdOf(created);
+      if (orderId) {
+        router.go(AppRoutes.orderTrackingPath(orderId));
+        return;
+      }
+      if (!created) {
+        messenger.show(
+          l10n.choose({
+            en: 'Offline — sync pending',
+            fr: 'Hors ligne — synchronisation en attente',
+            es: 'Sin conexión — sincronización pendiente',
+            pt: 'Offline — sincronização pendente',
+          }),
+        );
+      }
+      router.pop();
+    } catch (error) {
+      // Refused or failed: the cart keeps its lines for another try.
+      if (isMounted()) messenger.show(orderFailureText(error, l10n));
+    } finally {
+      ref.set(orderPlacingProvider, false);
+    }
+  };
+
+  const removeLine = (line: CartItem) => ref.read(cartControllerProvider.notifier).removeItem(line.id);
+  const empty = cart.items.length === 0;
+
+  return (
+    <View style={[styles.screen, { backgroundColor: theme.colors.background }]}>
+      <Appbar.Header mode="small">
+        {router.canPop() ? <Appbar.BackAction onPress={() => router.pop()} /> : null}
+        <Appbar.Content title={l10n.choose({ en: 'Cart', fr: 'Panier', es: 'Carrito', pt: 'Carrinho' })} />
+      </Appbar.Header>
+      {empty ? (
+        <View style={styles.centered}>
+          <Text variant="bodyLarge">
+            {l10n.choose({
+              en: 'Your cart is empty',
+              fr: 'Votre panier est vide',
+              es: 'Tu carrito está vacío',
+              pt: 'O seu carrinho está vazio',
+            })}
+          </Text>
+        </View>
+      ) : (
+        <ScrollView contentContainerStyle={styles.list}>
+          <GuideBanner
+            text={l10n.choose({
+              en: 'Offline, your order is queued and sent automatically once reconnected — no need to retry.',
+              fr: 'Hors-ligne, votre commande est mise en attente et envoyée automatiquement dès la reconnexion — inutile de réessayer.',
+              es: 'Sin conexión, su pedido se pone en cola y se envía automáticamente al reconectar — no es necesario reintentar.',
+              pt: 'Sem conexão, o seu pedido é colocado em fila e enviado automaticamente ao reconectar — não é necessário tentar novamente.',
+            })}
+          />
+          {cart.items.map((line) => (
+            <View key={line.id} style={styles.line} testID={`cart-line-${line.id}`}>
+              <View style={styles.lineTexts}>
+                <Text variant="bodyLarge">{line.name}</Text>
+                <Text variant="bodyMedium" style={{ color: theme.colors.onSurfaceVariant }}>
+                  {`${line.quantity} × ${plainNumberText(line.price)} ${line.currency}`}
+                </Text>
+              </View>
+              <IconButton
+                icon="delete-outline"
+                onPress={() => removeLine(line)}
+                accessibilityLabel="delete"
+                testID={`cart-remove-${line.id}`}
+              />
+            </View>
+          ))}
+        </ScrollView>
+      )}
+      {empty ? null : (
+        <View style={[styles.bottomBar, { borderTopColor: theme.colors.outlineVariant }]}>
+          <Text variant="titleMedium" style={styles.total} testID="cart-total">
+            {`Total : ${plainNumberText(cart.total)} ${cart.currency}`}
+          </Text>
+          <Button mode="contained" disabled={placing} onPress={() => void _placeOrder()} testID="cart-order">
+            {placing
+              ? l10n.choose({ en: 'Loading…', fr: 'Chargement…', es: 'Cargando…', pt: 'Carregando…' })
+              : l10n.choose({ en: 'Order', fr: 'Commander', es: 'Pedir', pt: 'Pedir' })}
+          </Button>
+        </View>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  centered: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  list: { padding: 16 },
+  line: { flexDirection: 'row', alignItems: 'center', paddingVertical: 4 },
+  lineTexts: { flex: 1 },
+  bottomBar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    padding: 16,
+    borderTopWidth: StyleSheet.hairlineWidth,
+  },
+  total: { flex: 1 },
+});

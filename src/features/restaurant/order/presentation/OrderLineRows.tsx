@@ -1,0 +1,35 @@
+import { StyleSheet, View } from 'react-native';
+import { Text, useTheme } from 'react-native-paper';
+import { formatMoney } from '../../../../core/format/formatMoney';
+import { useAppLocalizations } from '../../../../generated/l10n/useAppLocalizations';
+import { plainNumberText } from '../domain/amounts';
+import { orderCurrencyOf, orderLinesOf, type RestaurantOrderMap } from '../domain/restaurantOrder';
+
+/** The ordered dishes: quantity, name and subtotal. */
+export function OrderLineRows({ order }: { order: RestaurantOrderMap }) {
+  const l10n = useAppLocalizations();
+  const theme = useTheme();
+  const money = { currency: orderCurrencyOf(order), locale: l10n.localeName };
+
+  return (
+    <View style={styles.lines}>
+      {orderLinesOf(order).map((line, index) => (
+        <View key={index} style={styles.row} testID={`order-line-${index}`}>
+          <Text variant="bodySmall" style={{ color: theme.colors.onSurfaceVariant }}>
+            {`${typeof line.quantity === 'number' ? plainNumberText(line.quantity) : ''}×`}
+          </Text>
+          <Text variant="bodyLarge" style={styles.name}>
+            {line.name}
+          </Text>
+          <Text variant="bodyLarge">{formatMoney(line.subtotal, money)}</Text>
+        </View>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  lines: { marginBottom: 16 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingVertical: 8 },
+  name: { flex: 1 },
+});

@@ -1,0 +1,232 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { RefreshControl } from 'react-native';
+import type { Socket } from 'socket.io-client';
+import { StorageKeys } from '../../../../core/auth/secureStorageService';
+import { secureKeyValueStoreProvider } from '../../../../core/di/facilities';
+import { snackBarMessengerProvider } from '../../../../core/di/overlayProviders';
+import { formatMoney } from '../../../../core/format/formatMoney';
+import { SocketService } from '../../../../core/network/socketService';
+import { AppTheme } from '../../../../core/theme/appTheme';
+import type { LocaleCode } from '../../../../generated/l10n/appLocalizations';
+import { OrderApi } from '../data/orderApi';
+import type { RestaurantOrderMap } from '../domain/restaurantOrder';
+import { renderRoutedScreen } from '../testing/renderRoutedScreen';
+import { OrderTrackingScreen } from './OrderTrackingScreen';
+
+const { colors } = AppTheme.light;
+const ORANGE = '#F57C00';
+const STEPS = ['PENDING', 'PREPARING', 'READY', 'SERVED'] as const;
+
+/** The "restaurant" socket as the screen sees it: handlers by event, and the server's side to emit. */
+class FakeSocket {
+  connected = true;
+  readonly handlers = new Map<string, Set<(payload: unknown) => void>>();
+
+  on(event: string, handler: (payload: unknown) => void): this {
+    this.handlers.set(event, (this.handlers.get(event) ?? new Set()).add(handler));
+    return this;
+  }
+
+  off(event: string, handler: (payload: unknown) => void): this {
+    this.handlers.get(event)?.delete(handler);
+    return this;
+  }
+
+  emit(event: string, payload?: unknown): void {
+    act(() => {
+      for (const handler of this.handlers.get(event) ?? []) handler(payload);
+    });
+  }
+
+  get handlerCount(): number {
+    return [...this.handlers.values()].reduce((count, set) => count + set.size, 0);
+  }
+}
+
+const order = (status: string, more: Partial<RestaurantOrderMap> = {}): RestaurantOrderMap => ({
+  id: 'o1',
+  status,
+  totalAmount: 12500,
+  items: [
+    { name: 'Thiéboudienne', quantity: 2, subtotal: 5000 },
+    { name: 'Yassa', quantity: 1, subtotal: '4500' },
+    { name: 'Bissap', quantity: 3, subtotal: 3000 },
+  ],
+  ...more,
+});
+
+/** `answer: null` leaves the order look-up to the real API class. */
+async function renderTracking({
+  answer = async () => order('PENDING'),
+  locale = 'en',
+  location = '/client/order/o1',
+}: {
+  answer?: (() => Promise<RestaurantOrderMap>) | null;
+  locale?: LocaleCode;
+  location?: string;
+} = {}) {
+  const socket = new FakeSocket();
+  const connect = jest.spyOn(SocketService.prototype, 'connect').mockReturnValue(socket as unknown as Socket);
+  const findOne = jest.spyOn(OrderApi.prototype, 'findOne');
+  if (answer) findOne.mockImplementation(answer);
+  const app = await renderRoutedScreen('/client/order/:orderId', location, OrderTrackingScreen, {
+    locale,
+    before: (registry) =>
+      registry.read(secureKeyValueStoreProvider).setItem(StorageKeys.accessToken, 'access-token'),
+  });
+  const snack = () => app.registry.read(snackBarMessengerProvider).current?.text;
+  return { ...app, socket, connect, findOne, snack };
+}
+
+const statusText = () => screen.getByTestId('order-status-text');
+const stepIcon = (step: string) =>
+  screen.getByTestId(`order-step-icon-${step}`, { includeHiddenElements: true });
+
+afterEach(() => jest.restoreAllMocks());
+
+describe('OrderTrackingScreen', () => {
+  it.each<[string, string, string, number, string | null]>([
+    ['CONFIRMED', 'Confirmed', ORANGE, 1, 'PENDING'],
+    ['SERVED', 'Served', colors.outline, 4, 'SERVED'],
+    ['PREPARING', 'Preparing', ORANGE, 2, 'PREPARING'],
+    ['SOMETHING_NEW', '—', colors.outline, 0, null],
+  ])('shows %s as %p on a card of its colour, with %p steps lit', async (status, label, color, lit, bold) => {
+    await renderTracking({ answer: async () => order(status) });
+    expect(statusText()).toHaveTextContent(label);
+    expect(screen.getByTestId('order-status-fill')).toHaveStyle({ backgroundColor: color, opacity: 0.08 });
+    expect(screen.getByTestId('order-status-border')).toHaveStyle({ borderColor: color, opacity: 0.4 });
+    STEPS.forEach((step, index) => {
+      expect(stepIcon(step)).toHaveStyle({ color: index < lit ? colors.primary : colors.onSurfaceDisabled });
+      expect(screen.getByTestId(`order-step-label-${step}`)).toHaveStyle({
+        fontWeight: step === bold ? 'bold' : 'normal',
+      });
+    });
+    expect(screen.getByTestId('order-call-waiter')).toBeTruthy();
+  });
+
+  it('shows the lines and the total in the language of the screen', async () => {
+    await renderTracking({ locale: 'fr', answer: async () => order('PENDING') });
+    expect(screen.getByTestId('order-summary')).toHaveTextContent(
+      `3 article(s) · ${formatMoney(12500, { currency: 'XOF', locale: 'fr' })}`,
+    );
+    expect(screen.getByTestId('order-summary')).toHaveTextContent(/XOF$/);
+    expect(screen.getByText('Yassa')).toBeTruthy();
+    expect(screen.getByText('3×')).toBeTruthy();
+    expect(screen.getByText(formatMoney(4500, { currency: 'XOF', locale: 'fr' }))).toBeTruthy();
+  });
+
+  it('follows the kitchen and the order status of this order only', async () => {
+    const { socket, connect, snack } = await renderTracking();
+    expect(connect).toHaveBeenCalledWith('restaurant', 'access-token');
+
+    socket.emit('kitchen.status-updated', { orderId: 'o1', status: 'COOKING' });
+    expect(statusText()).toHaveTextContent('Preparing');
+    socket.emit('kitchen.status-updated', { orderId: 'o1', status: 'PENDING' });
+    socket.emit('kitchen.status-updated', { orderId: 'o2', status: 'READY' });
+    socket.emit('order.status-changed', { orderId: 'o2', status: 'PAID' });
+    socket.emit('order.status-changed', 'not an object');
+    expect(statusText()).toHaveTextContent('Preparing');
+    expect(snack()).toBeUndefined();
+
+    socket.emit('kitchen.status-updated', { orderId: 'o1', status: 'READY' });
+    expect(statusText()).toHaveTextContent('Ready');
+    expect(snack()).toBe('Your order is ready!');
+  });
+
+  it.each(['order.cancelled', 'order.closed', 'order.status-changed'])(
+    'ends the order on %s: card in its colour, no steps and no "Call waiter", lines kept',
+    async (event) => {
+      const { socket } = await renderTracking();
+      socket.emit(event, { orderId: 'o1', status: 'CANCELLED' });
+      expect(statusText()).toHaveTextContent('Cancelled');
+      expect(screen.getByTestId('order-status-fill')).toHaveStyle({ backgroundColor: colors.error });
+      expect(screen.queryByTestId('order-step-icon-PENDING', { includeHiddenElements: true })).toBeNull();
+      expect(screen.queryByTestId('order-call-waiter')).toBeNull();
+      expect(screen.getByText('Yassa')).toBeTruthy();
+
+      socket.emit(event, { orderId: 'o1', status: 'SERVED' });
+      expect(screen.getByTestId('order-call-waiter')).toBeTruthy();
+    },
+  );
+
+  it('keeps a live status that came while the first load still ran', async () => {
+    let answer: (found: RestaurantOrderMap) => void = () => undefined;
+    const { socket } = await renderTracking({ answer: () => new Promise((resolve) => (answer = resolve)) });
+    socket.emit('order.status-changed', { orderId: 'o1', status: 'READY' });
+    await act(async () => answer(order('PENDING')));
+    expect(statusText()).toHaveTextContent('Ready');
+    expect(screen.getByText('Yassa')).toBeTruthy();
+  });
+
+  it('reloads once after the socket reconnects from a drop, and the answer then wins', async () => {
+    const { socket, findOne } = await renderTracking();
+    socket.emit('order.status-changed', { orderId: 'o1', status: 'READY' });
+    findOne.mockResolvedValue(order('SERVED'));
+    socket.emit('connect');
+    await act(async () => {});
+    expect(findOne).toHaveBeenCalledTimes(2);
+    expect(statusText()).toHaveTextContent('Served');
+  });
+
+  it('applies only the latest of overlapping loads', async () => {
+    const answers: ((found: RestaurantOrderMap) => void)[] = [];
+    const { findOne } = await renderTracking({ answer: async () => order('PENDING') });
+    findOne.mockImplementation(() => new Promise((resolve) => answers.push(resolve)));
+    const pull = () => act(() => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+    pull();
+    pull();
+    await act(async () => answers[1]?.(order('SERVED')));
+    await act(async () => answers[0]?.(order('CONFIRMED')));
+    expect(statusText()).toHaveTextContent('Served');
+  });
+
+  it('shows a failed first load with "Retry" over an empty card, and a retry that works', async () => {
+    const { findOne } = await renderTracking({
+      answer: async () => {
+        throw new Error('offline');
+      },
+    });
+    expect(screen.getByText('Unable to load')).toBeTruthy();
+    expect(statusText()).toHaveTextContent('—');
+    STEPS.forEach((step) => expect(stepIcon(step)).toHaveStyle({ color: colors.onSurfaceDisabled }));
+    expect(screen.getByTestId('order-call-waiter')).toBeTruthy();
+
+    findOne.mockResolvedValue(order('READY'));
+    await act(async () => fireEvent.press(screen.getByTestId('order-retry')));
+    expect(screen.queryByText('Unable to load')).toBeNull();
+    expect(statusText()).toHaveTextContent('Ready');
+  });
+
+  it('treats a ".." order id from a link as unreadable', async () => {
+    const { findOne } = await renderTracking({ location: '/client/order/%2E%2E', answer: null });
+    expect(findOne).toHaveBeenCalledWith('..');
+    await expect(findOne.mock.results[0]?.value).rejects.toThrow(RangeError);
+    expect(screen.getByText('Unable to load')).toBeTruthy();
+  });
+
+  it.each<[string, () => Promise<void>, string]>([
+    ['a call that went through', async () => undefined, 'Call waiter'],
+    [
+      'a failed call',
+      async () => {
+        throw new Error('offline');
+      },
+      'Unable to load',
+    ],
+  ])('calls the waiter and reports %s', async (_case, answer, message) => {
+    const callWaiter = jest.spyOn(OrderApi.prototype, 'callWaiter').mockImplementation(answer);
+    const { snack } = await renderTracking();
+    await act(async () => fireEvent.press(screen.getByTestId('order-call-waiter')));
+    expect(callWaiter).toHaveBeenCalledWith('o1');
+    expect(snack()).toBe(message);
+  });
+
+  it('stops following the order once it is removed', async () => {
+    const { socket, close, snack } = await renderTracking();
+    expect(socket.handlerCount).toBeGreaterThan(0);
+    close();
+    expect(socket.handlerCount).toBe(0);
+    socket.emit('kitchen.status-updated', { orderId: 'o1', status: 'READY' });
+    expect(snack()).toBeUndefined();
+  });
+});

@@ -1,0 +1,50 @@
+import { atom } from 'jotai';
+import { Controller, controllerProvider, type RegistryHandle } from '../../../../core/di/registry';
+import { CartState, type CartItem } from '../domain/cart';
+
+/** The one cart of the run: every change replaces the whole state. */
+export class CartController extends Controller<CartState> {
+  constructor(ref: RegistryHandle) {
+    super(ref, CartState.empty);
+  }
+
+  /** Another site starts an empty cart; the same site takes a new table and keeps a stored one otherwise. */
+  setContext(siteId: string, tableId: string | null): void {
+    const { state } = this;
+    if (siteId !== state.siteId) {
+      this.setState(new CartState(siteId, tableId, []));
+    } else if (tableId !== null && tableId !== state.tableId) {
+      this.setState(state.copyWith({ tableId }));
+    }
+  }
+
+  /** A dish already in the cart gets one more; a new one is appended with its own quantity. */
+  addItem(item: CartItem): void {
+    const { items } = this.state;
+    const existing = items.find((line) => line.id === item.id);
+    const next = existing
+      ? items.map((line) => (line === existing ? line.copyWith({ quantity: line.quantity + 1 }) : line))
+      : [...items, item];
+    this.setState(this.state.copyWith({ items: next }));
+  }
+
+  removeItem(id: string): void {
+    this.setState(this.state.copyWith({ items: this.state.items.filter((line) => line.id !== id) }));
+  }
+
+  /** Empties the lines; site and table stay. */
+  clear(): void {
+    this.setState(this.state.copyWith({ items: [] }));
+  }
+}
+
+/** Lives for the whole run: the cart survives navigation, sign-out and a new sign-in. */
+export const cartControllerProvider = controllerProvider<CartController, CartState>(
+  (ref) => new CartController(ref),
+);
+
+/**
+ * True while an order of the cart is on its way. Kept beside the cart rather than in the cart screen, so a
+ * cart screen opened again meanwhile cannot send the same lines a second time.
+ */
+export const orderPlacingProvider = atom(false);
