@@ -7,32 +7,7 @@ import type { LocaleCode } from '../../../../generated/l10n/appLocalizations';
 import { renderInApp } from '../../../../shared/widgets/testing/renderInApp';
 import { KitchenApi, type KitchenTicket } from '../data/kitchenApi';
 import { KitchenDisplayScreen } from './KitchenDisplayScreen';
-
-/** The "restaurant" socket as the board sees it: handlers by event, and the server's side to emit. */
-class FakeSocket {
-  connected = true;
-  readonly handlers = new Map<string, Set<(payload: unknown) => void>>();
-
-  on(event: string, handler: (payload: unknown) => void): this {
-    this.handlers.set(event, (this.handlers.get(event) ?? new Set()).add(handler));
-    return this;
-  }
-
-  off(event: string, handler: (payload: unknown) => void): this {
-    this.handlers.get(event)?.delete(handler);
-    return this;
-  }
-
-  async emit(event: string, payload?: unknown): Promise<void> {
-    await act(async () => {
-      for (const handler of this.handlers.get(event) ?? []) handler(payload);
-    });
-  }
-
-  get handlerCount(): number {
-    return [...this.handlers.values()].reduce((count, set) => count + set.size, 0);
-  }
-}
+import { FakeSocket } from '../../../../testing/fakeSocket';
 
 /** A promise the test settles by hand. */
 function deferred<T>() {

@@ -15,6 +15,7 @@ import { cartControllerProvider } from '../../order/presentation/cartController'
 import type { PublicMenu } from '../data/publicMenu';
 import { CategorySection } from './CategorySection';
 import { tableIdOf } from './tableQrCode';
+import { AppBarBack } from '../../../../shared/widgets/AppBarBack';
 
 const unreadableSite = new Error('The site id names no site.');
 
@@ -51,7 +52,7 @@ export function MenuScreen({ route }: ScreenProps<'/client/menu/:siteId'>) {
   return (
     <View style={[styles.screen, { backgroundColor: theme.colors.background }]}>
       <Appbar.Header mode="small">
-        {router.canPop() ? <Appbar.BackAction onPress={() => router.pop()} /> : null}
+        <AppBarBack />
         <Appbar.Content title={l10n.choose({ en: 'Menu', fr: 'Menu', es: 'Menú', pt: 'Menu' })} />
       </Appbar.Header>
       <MenuBody menus={menus} />

@@ -6,6 +6,7 @@ import { useAppLocalizations } from '../../../../generated/l10n/useAppLocalizati
 import { BarcodeScanner } from '../../../../platform/barcodeScanner';
 import { LanguageSwitcher } from '../../../../shared/widgets/LanguageSwitcher';
 import { menuLocationOf, parseTableQrCode } from './tableQrCode';
+import { AppBarBack } from '../../../../shared/widgets/AppBarBack';
 
 /** Reads a table's QR code and opens that site's menu; codes of another shape are ignored silently. */
 export function QrScanScreen() {
@@ -26,7 +27,7 @@ export function QrScanScreen() {
   return (
     <View style={[styles.screen, { backgroundColor: theme.colors.background }]}>
       <Appbar.Header mode="small">
-        {router.canPop() ? <Appbar.BackAction onPress={() => router.pop()} /> : null}
+        <AppBarBack />
         <Appbar.Content
           title={l10n.choose({
             en: 'Scan the table QR code',

@@ -16,6 +16,7 @@ import { orderRequestOf } from '../domain/orderRequest';
 import { orderIdOf } from '../domain/restaurantOrder';
 import { cartControllerProvider, orderPlacingProvider } from './cartController';
 import { orderFailureText } from './orderFailureText';
+import { AppBarBack } from '../../../../shared/widgets/AppBarBack';
 
 /** The cart's lines and the placing of its order, online or queued for later. */
 export function CartScreen() {
@@ -74,7 +75,7 @@ export function CartScreen() {
   return (
     <View style={[styles.screen, { backgroundColor: theme.colors.background }]}>
       <Appbar.Header mode="small">
-        {router.canPop() ? <Appbar.BackAction onPress={() => router.pop()} /> : null}
+        <AppBarBack />
         <Appbar.Content title={l10n.choose({ en: 'Cart', fr: 'Panier', es: 'Carrito', pt: 'Carrinho' })} />
       </Appbar.Header>
       {empty ? (

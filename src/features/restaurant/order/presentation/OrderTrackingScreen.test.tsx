@@ -12,36 +12,11 @@ import { OrderApi } from '../data/orderApi';
 import type { RestaurantOrderMap } from '../domain/restaurantOrder';
 import { renderRoutedScreen } from '../testing/renderRoutedScreen';
 import { OrderTrackingScreen } from './OrderTrackingScreen';
+import { FakeSocket } from '../../../../testing/fakeSocket';
 
 const { colors } = AppTheme.light;
 const ORANGE = '#F57C00';
 const STEPS = ['PENDING', 'PREPARING', 'READY', 'SERVED'] as const;
-
-/** The "restaurant" socket as the screen sees it: handlers by event, and the server's side to emit. */
-class FakeSocket {
-  connected = true;
-  readonly handlers = new Map<string, Set<(payload: unknown) => void>>();
-
-  on(event: string, handler: (payload: unknown) => void): this {
-    this.handlers.set(event, (this.handlers.get(event) ?? new Set()).add(handler));
-    return this;
-  }
-
-  off(event: string, handler: (payload: unknown) => void): this {
-    this.handlers.get(event)?.delete(handler);
-    return this;
-  }
-
-  emit(event: string, payload?: unknown): void {
-    act(() => {
-      for (const handler of this.handlers.get(event) ?? []) handler(payload);
-    });
-  }
-
-  get handlerCount(): number {
-    return [...this.handlers.values()].reduce((count, set) => count + set.size, 0);
-  }
-}
 
 const order = (status: string, more: Partial<RestaurantOrderMap> = {}): RestaurantOrderMap => ({
   id: 'o1',
@@ -119,16 +94,16 @@ describe('OrderTrackingScreen', () => {
     const { socket, connect, snack } = await renderTracking();
     expect(connect).toHaveBeenCalledWith('restaurant', 'access-token');
 
-    socket.emit('kitchen.status-updated', { orderId: 'o1', status: 'COOKING' });
+    await socket.emit('kitchen.status-updated', { orderId: 'o1', status: 'COOKING' });
     expect(statusText()).toHaveTextContent('Preparing');
-    socket.emit('kitchen.status-updated', { orderId: 'o1', status: 'PENDING' });
-    socket.emit('kitchen.status-updated', { orderId: 'o2', status: 'READY' });
-    socket.emit('order.status-changed', { orderId: 'o2', status: 'PAID' });
-    socket.emit('order.status-changed', 'not an object');
+    await socket.emit('kitchen.status-updated', { orderId: 'o1', status: 'PENDING' });
+    await socket.emit('kitchen.status-updated', { orderId: 'o2', status: 'READY' });
+    await socket.emit('order.status-changed', { orderId: 'o2', status: 'PAID' });
+    await socket.emit('order.status-changed', 'not an object');
     expect(statusText()).toHaveTextContent('Preparing');
     expect(snack()).toBeUndefined();
 
-    socket.emit('kitchen.status-updated', { orderId: 'o1', status: 'READY' });
+    await socket.emit('kitchen.status-updated', { orderId: 'o1', status: 'READY' });
     expect(statusText()).toHaveTextContent('Ready');
     expect(snack()).toBe('Your order is ready!');
   });
@@ -137,14 +112,14 @@ describe('OrderTrackingScreen', () => {
     'ends the order on %s: card in its colour, no steps and no "Call waiter", lines kept',
     async (event) => {
       const { socket } = await renderTracking();
-      socket.emit(event, { orderId: 'o1', status: 'CANCELLED' });
+      await socket.emit(event, { orderId: 'o1', status: 'CANCELLED' });
       expect(statusText()).toHaveTextContent('Cancelled');
       expect(screen.getByTestId('order-status-fill')).toHaveStyle({ backgroundColor: colors.error });
       expect(screen.queryByTestId('order-step-icon-PENDING', { includeHiddenElements: true })).toBeNull();
       expect(screen.queryByTestId('order-call-waiter')).toBeNull();
       expect(screen.getByText('Yassa')).toBeTruthy();
 
-      socket.emit(event, { orderId: 'o1', status: 'SERVED' });
+      await socket.emit(event, { orderId: 'o1', status: 'SERVED' });
       expect(screen.getByTestId('order-call-waiter')).toBeTruthy();
     },
   );
@@ -152,7 +127,7 @@ describe('OrderTrackingScreen', () => {
   it('keeps a live status that came while the first load still ran', async () => {
     let answer: (found: RestaurantOrderMap) => void = () => undefined;
     const { socket } = await renderTracking({ answer: () => new Promise((resolve) => (answer = resolve)) });
-    socket.emit('order.status-changed', { orderId: 'o1', status: 'READY' });
+    await socket.emit('order.status-changed', { orderId: 'o1', status: 'READY' });
     await act(async () => answer(order('PENDING')));
     expect(statusText()).toHaveTextContent('Ready');
     expect(screen.getByText('Yassa')).toBeTruthy();
@@ -160,9 +135,9 @@ describe('OrderTrackingScreen', () => {
 
   it('reloads once after the socket reconnects from a drop, and the answer then wins', async () => {
     const { socket, findOne } = await renderTracking();
-    socket.emit('order.status-changed', { orderId: 'o1', status: 'READY' });
+    await socket.emit('order.status-changed', { orderId: 'o1', status: 'READY' });
     findOne.mockResolvedValue(order('SERVED'));
-    socket.emit('connect');
+    await socket.emit('connect');
     await act(async () => {});
     expect(findOne).toHaveBeenCalledTimes(2);
     expect(statusText()).toHaveTextContent('Served');
@@ -226,7 +201,7 @@ describe('OrderTrackingScreen', () => {
     expect(socket.handlerCount).toBeGreaterThan(0);
     close();
     expect(socket.handlerCount).toBe(0);
-    socket.emit('kitchen.status-updated', { orderId: 'o1', status: 'READY' });
+    await socket.emit('kitchen.status-updated', { orderId: 'o1', status: 'READY' });
     expect(snack()).toBeUndefined();
   });
 });

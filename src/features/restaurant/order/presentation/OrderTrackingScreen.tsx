@@ -15,6 +15,7 @@ import { orderStatusOf, type RestaurantOrderMap } from '../domain/restaurantOrde
 import { OrderLineRows } from './OrderLineRows';
 import { OrderStatusCard } from './OrderStatusCard';
 import { OrderSteps } from './OrderSteps';
+import { AppBarBack } from '../../../../shared/widgets/AppBarBack';
 
 const unableToLoad: Texts = {
   en: 'Unable to load',
@@ -140,7 +141,7 @@ export function OrderTrackingScreen({ route }: ScreenProps<'/client/order/:order
   return (
     <View style={[styles.screen, { backgroundColor: theme.colors.background }]}>
       <Appbar.Header mode="small">
-        {router.canPop() ? <Appbar.BackAction onPress={() => router.pop()} /> : null}
+        <AppBarBack />
         <Appbar.Content
           title={l10n.choose({
             en: 'Order tracking',
