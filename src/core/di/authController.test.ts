@@ -77,9 +77,14 @@ describe('session restore', () => {
     expect(forgotten.store.snapshot()).toEqual({});
 
     const locked = setUp({ bv_access_token: fresh(), bv_refresh_token: 'r', bv_biometric_enabled: 'true' });
+    const lockedWhenShown: boolean[] = [];
+    locked.ref.listen(locked.controller.stateAtom, () =>
+      lockedWhenShown.push(locked.ref.read(appLockProvider)),
+    );
     await locked.controller.restored;
     expect(locked.controller.user).not.toBeNull();
-    expect(locked.ref.read(appLockProvider)).toBe(true);
+    // The user appears only once the lock is on, so no screen opens behind it.
+    expect(lockedWhenShown).toEqual([true]);
   });
 
   it('makes no request without a stored refresh token', async () => {

@@ -90,14 +90,18 @@ export class AuthController extends Controller<SessionState> {
 
   private async _restore(): Promise<void> {
     const user = await this.repository.restoreSession();
+    // Read the flags before the user is shown, so a locked app never opens a screen behind the lock.
+    const [remembered, locked] = user
+      ? await Promise.all([this.storage.rememberMe(), this.storage.biometricEnabled()]).catch(() => [
+          true,
+          false,
+        ])
+      : [true, false];
+    if (user && remembered && locked) this.ref.set(appLockProvider, true);
     this.setState({ status: 'data', value: user });
     if (!user) return;
     this._registerPush();
-    if (!(await this.storage.rememberMe())) {
-      await this.clearExpiredSession();
-    } else if (await this.storage.biometricEnabled()) {
-      this.ref.set(appLockProvider, true);
-    }
+    if (!remembered) await this.clearExpiredSession();
   }
 
   private _registerPush(): void {

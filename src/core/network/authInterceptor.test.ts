@@ -376,4 +376,16 @@ describe('token renewal', () => {
     expect(refreshCalls).toHaveLength(0);
     expect(onSessionExpired).not.toHaveBeenCalled();
   });
+  it('does not bring back a session that was signed out while its refresh was on the wire', async () => {
+    const { http, storage, onSessionExpired, updateTokens } = await signedIn();
+    refreshGate = () => storage.clearSession();
+
+    const error = await failureOf(http.get('/echo'));
+
+    expect(statusOf(error)).toBe(401);
+    expect(updateTokens).not.toHaveBeenCalled();
+    expect(await storage.refreshToken()).toBeNull();
+    expect(await storage.accessToken()).toBeNull();
+    expect(onSessionExpired).not.toHaveBeenCalled();
+  });
 });

@@ -26,6 +26,8 @@ export class AuthInterceptor implements HttpInterceptor {
   private readonly _retryClientFactory: RetryClientFactory;
   /** The refresh in flight: the new access token, or null when it failed. */
   private _pending: Promise<string | null> | undefined;
+  /** Set when the session was ended or replaced while its refresh was on the wire. */
+  private _sessionChanged = false;
 
   constructor(
     private readonly storage: SecureStorageService,
@@ -66,12 +68,14 @@ export class AuthInterceptor implements HttpInterceptor {
     }
 
     // Set before the first await, so 401s that arrive while the refresh token is read share it.
+    this._sessionChanged = false;
     const refresh = this._refreshTokens();
     this._pending = refresh;
     try {
       const token = await refresh;
       if (token === null) {
-        await this.onSessionExpired();
+        // A session that was signed out (or replaced) meanwhile is not this refresh's to end.
+        if (!this._sessionChanged) await this.onSessionExpired();
         throw error;
       }
       return await this._retry(config, token);
@@ -88,6 +92,11 @@ export class AuthInterceptor implements HttpInterceptor {
       if (refreshToken === null) return null;
       const { data } = await this._refreshClient.post<unknown>('/auth/refresh', { refreshToken });
       const tokens = readTokenPair(data);
+      // Storing the answer after a sign-out would bring the ended session back.
+      if ((await this.storage.refreshToken()) !== refreshToken) {
+        this._sessionChanged = true;
+        return null;
+      }
       await this.storage.updateTokens(tokens.accessToken, tokens.refreshToken);
       return tokens.accessToken;
     } catch {

@@ -13,7 +13,7 @@ import { secureKeyValueStoreProvider, secureStorageProvider } from '../di/facili
 import { createRegistry, type RegistryHandle } from '../di/registry';
 import { socketServiceProvider } from '../di/socketProviders';
 import { refusedOrigin, waitUntil } from './testing/loopbackServer';
-import { useLiveEvents, type LiveEventHandlers } from './useLiveEvents';
+import { REFUSED_SOCKET_RETRY_MS, useLiveEvents, type LiveEventHandlers } from './useLiveEvents';
 
 // The sockets go to the stand-in server started below.
 let mockSocketOrigin = '';
@@ -177,4 +177,20 @@ describe('useLiveEvents', () => {
     expect(before).not.toHaveBeenCalled();
     expect(pooled().listeners('kitchen.status-updated')).toHaveLength(1);
   });
+  it('opens the namespace again after the server refused the token, once a good one is stored', async () => {
+    const board = jest.fn();
+    const resync = jest.fn();
+    await registry.read(secureStorageProvider).updateTokens('not.a.token', 'refresh');
+    showScreen({ 'kitchen.status-updated': board }, resync);
+    await settle();
+    expect(peers()).toHaveLength(0);
+
+    await registry.read(secureStorageProvider).updateTokens(token, 'refresh');
+    await act(() => new Promise((resolve) => setTimeout(resolve, REFUSED_SOCKET_RETRY_MS + 100)));
+    await waitUntil(() => peers().length === 1);
+    await waitUntil(() => pooled().listeners('kitchen.status-updated').length === 1);
+    send('kitchen.status-updated', { ticketId: 't1', status: 'READY' });
+    await waitUntil(() => board.mock.calls.length === 1);
+    expect(resync).toHaveBeenCalled();
+  }, 20_000);
 });

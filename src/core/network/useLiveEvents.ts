@@ -1,8 +1,11 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import type { Socket } from 'socket.io-client';
 import { secureStorageProvider } from '../di/facilities';
 import { socketServiceProvider } from '../di/socketProviders';
 import { useRegistry } from '../di/registry';
+
+/** How long a screen waits before opening again a socket that the server refused. */
+export const REFUSED_SOCKET_RETRY_MS = 5000;
 
 export type LiveEventHandlers = Readonly<Record<string, (payload: Record<string, unknown>) => void>>;
 
@@ -19,6 +22,8 @@ export function useLiveEvents(namespace: string, handlers: LiveEventHandlers, on
     latest.current = { handlers, onResync };
   });
   const events = Object.keys(handlers).sort().join('\n');
+  // Bumped to open the namespace again after the server refused the socket.
+  const [attempt, setAttempt] = useState(0);
 
   useEffect(() => {
     let socket: Socket | undefined;
@@ -33,8 +38,16 @@ export function useLiveEvents(namespace: string, handlers: LiveEventHandlers, on
     // A connection after the socket had been up, or after an attempt failed, may follow lost events.
     let connectedBefore = false;
     let attemptFailed = false;
+    let retry: ReturnType<typeof setTimeout> | undefined;
     const onConnectError = () => {
       attemptFailed = true;
+      // A refused handshake (an expired token, say) is final for that socket: the reload renews the
+      // token through the HTTP client, then a new socket presents it.
+      if (socket?.active || retry !== undefined) return;
+      retry = setTimeout(() => {
+        latest.current.onResync?.();
+        setAttempt((count) => count + 1);
+      }, REFUSED_SOCKET_RETRY_MS);
     };
     const onConnect = () => {
       if (connectedBefore || attemptFailed) latest.current.onResync?.();
@@ -54,15 +67,18 @@ export function useLiveEvents(namespace: string, handlers: LiveEventHandlers, on
         socket.on('connect', onConnect);
         socket.on('connect_error', onConnectError);
         for (const [event, handler] of bound) socket.on(event, handler);
-      });
+      })
+      // Without a readable token the screen simply follows nothing.
+      .catch(() => undefined);
 
     return () => {
       removed = true;
+      clearTimeout(retry);
       socket?.off('connect', onConnect);
       socket?.off('connect_error', onConnectError);
       for (const [event, handler] of bound) socket?.off(event, handler);
     };
-  }, [ref, namespace, events]);
+  }, [ref, namespace, events, attempt]);
 }
 
 function asRecord(payload: unknown): Record<string, unknown> {

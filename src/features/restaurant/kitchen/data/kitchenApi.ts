@@ -1,5 +1,5 @@
 import type { AxiosInstance } from 'axios';
-import { isDotSegment, pathSegment } from '../../../../core/network/pathSegment';
+import { pathSegment } from '../../../../core/network/pathSegment';
 import { isJsonObject, type JsonObject } from '../../order/domain/jsonObject';
 
 /** A kitchen ticket as the server returns it; the board reads its `id` and `status`. */
@@ -19,8 +19,6 @@ export class KitchenApi {
 
   /** Moves a ticket to `status`; the answer is the changed ticket. */
   async updateStatus(id: string, status: string): Promise<KitchenTicket> {
-    // "." or ".." would leave the ticket's path once the URL is resolved.
-    if (isDotSegment(id)) throw new RangeError('The ticket id names no ticket.');
     const { data } = await this.http.patch<unknown>(`/restaurant/kitchen/${pathSegment(id)}/status`, {
       status,
     });

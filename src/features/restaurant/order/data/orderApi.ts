@@ -1,5 +1,5 @@
 import type { AxiosInstance } from 'axios';
-import { isDotSegment, pathSegment } from '../../../../core/network/pathSegment';
+import { pathSegment } from '../../../../core/network/pathSegment';
 import { isJsonObject } from '../domain/jsonObject';
 import type { OrderRequestMap } from '../domain/orderRequest';
 import type { RestaurantOrderMap } from '../domain/restaurantOrder';
@@ -10,9 +10,7 @@ function orderOf(body: unknown, request: string): RestaurantOrderMap {
   return body;
 }
 
-/** An order's path; "." or ".." (from a link) would climb out of it, and names no order. */
 function orderPath(id: string): string {
-  if (isDotSegment(id)) throw new RangeError('The order id names no order.');
   return `/restaurant/orders/${pathSegment(id)}`;
 }
 
