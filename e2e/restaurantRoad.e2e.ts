@@ -41,10 +41,7 @@ it('a client orders at a table, the kitchen advances the ticket live, and an off
 
   const clientContext = await stack.browser.newContext();
   const client = await clientContext.newPage();
-  // Deep links wait for the session restore and are not resumed, so the scanner is opened in the app.
-  await client.goto(stack.server.url);
-  await client.getByTestId('login-submit').waitFor();
-  await goInApp(client, '/client/scan');
+  await client.goto(`${stack.server.url}/client/scan`);
   await client.getByTestId('barcode-input').fill(tableQrText(stack.server.url, table));
   await client.getByTestId('barcode-submit').click();
   await waitForPath(client, `/client/menu/${table.siteId}`);
@@ -109,4 +106,14 @@ it('a client orders at a table, the kitchen advances the ticket live, and an off
 
   await chefContext.close();
   await clientContext.close();
+});
+
+it("opens a table's menu from its QR link in the browser", async () => {
+  const table = restaurant().tables[0]!;
+  const context = await stack.browser.newContext();
+  const page = await context.newPage();
+  await page.goto(tableQrText(stack.server.url, table));
+  await page.getByTestId('menu-list').waitFor();
+  await waitForPath(page, `/client/menu/${table.siteId}`);
+  await context.close();
 });

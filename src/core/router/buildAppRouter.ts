@@ -1,6 +1,8 @@
 import type { Atom } from 'jotai';
 import type { RegistryHandle } from '../di/registry';
 import { AppRouter } from './appRouter';
+import { AppRoutes } from './appRoutes';
+import { parseLocation } from './location';
 import { HistorySync, type BrowserHistory } from './historySync';
 import { redirect } from './redirect';
 import type { SessionState } from '../di/authController';
@@ -19,6 +21,7 @@ export interface AppRouterOptions {
 /** The app's one router; it lives for the process, as do its subscriptions. */
 export function buildAppRouter(ref: RegistryHandle, options: AppRouterOptions): AppRouter {
   const { session, locked, screens, history } = options;
+  const opened = history?.location;
   const router = new AppRouter(
     (path) => redirect(path, ref.read(session), ref.read(locked)),
     screens,
@@ -28,5 +31,14 @@ export function buildAppRouter(ref: RegistryHandle, options: AppRouterOptions): 
   ref.listen(session, () => router.refresh());
   ref.listen(locked, () => router.refresh());
   if (history) new HistorySync(router, history).attach();
+  // A public address opened at start (a table's QR link in a browser) would otherwise be lost to the
+  // splash: it opens once the session is restored. Other deep links are not resumed.
+  if (opened !== undefined && opened !== '/' && AppRoutes.isPublicPath(parseLocation(opened).path)) {
+    const stop = ref.listen(session, (_previous, next) => {
+      if (next.status === 'loading') return;
+      stop();
+      router.go(opened);
+    });
+  }
   return router;
 }

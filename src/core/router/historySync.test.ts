@@ -80,6 +80,23 @@ describe('the router on the web build', () => {
     expect(history.entries).toEqual([{ location: expected, key: router.current.key }]);
   });
 
+  it.each([
+    ['a visitor', { status: 'data', value: null } as const],
+    ['a signed-in user', waiter],
+  ])('opens a public address typed at start once the session is restored, for %s', (_case, restored) => {
+    const { ref, session, history, router } = setUp('/client/menu/site-1?table=t2', { status: 'loading' });
+    expect(router.current.state.location).toBe('/');
+    ref.set(session, restored);
+    expect(router.current.state.location).toBe('/client/menu/site-1?table=t2');
+    expect(history.location).toBe('/client/menu/site-1?table=t2');
+  });
+
+  it('does not resume a staff address typed at start', () => {
+    const { ref, session, router } = setUp('/staff/stock', { status: 'loading' });
+    ref.set(session, waiter);
+    expect(router.current.state.location).toBe('/staff/home');
+  });
+
   it('pushes an address on push and replaces it on go and on a redirect', () => {
     const { ref, locked, history, router } = setUp('/staff/home');
     void router.push('/staff/pos');
