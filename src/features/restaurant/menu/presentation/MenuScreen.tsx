@@ -1,7 +1,7 @@
 import { useAtomValue } from 'jotai';
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
-import { Appbar, FAB, Text, useTheme } from 'react-native-paper';
+import { FAB, Text, useTheme } from 'react-native-paper';
 import { useRegistry, type AsyncValue } from '../../../../core/di/registry';
 import { menuApiProvider } from '../../../../core/di/restaurantProviders';
 import { isDotSegment } from '../../../../core/network/pathSegment';
@@ -15,7 +15,7 @@ import { cartControllerProvider } from '../../order/presentation/cartController'
 import type { PublicMenu } from '../data/publicMenu';
 import { CategorySection } from './CategorySection';
 import { tableIdOf } from './tableQrCode';
-import { AppBarBack } from '../../../../shared/widgets/AppBarBack';
+import { ScreenAppBar } from '../../../../shared/widgets/ScreenAppBar';
 
 const unreadableSite = new Error('The site id names no site.');
 
@@ -51,10 +51,7 @@ export function MenuScreen({ route }: ScreenProps<'/client/menu/:siteId'>) {
 
   return (
     <View style={[styles.screen, { backgroundColor: theme.colors.background }]}>
-      <Appbar.Header mode="small">
-        <AppBarBack />
-        <Appbar.Content title={l10n.choose({ en: 'Menu', fr: 'Menu', es: 'Menú', pt: 'Menu' })} />
-      </Appbar.Header>
+      <ScreenAppBar title={l10n.choose({ en: 'Menu', fr: 'Menu', es: 'Menú', pt: 'Menu' })} />
       <MenuBody menus={menus} />
       {cart.items.length > 0 ? (
         <FAB

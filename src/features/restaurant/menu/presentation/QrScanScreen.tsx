@@ -1,12 +1,12 @@
 import { useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Appbar, Text, useTheme } from 'react-native-paper';
+import { Text, useTheme } from 'react-native-paper';
 import { useRouter } from '../../../../core/router/routerHooks';
 import { useAppLocalizations } from '../../../../generated/l10n/useAppLocalizations';
 import { BarcodeScanner } from '../../../../platform/barcodeScanner';
 import { LanguageSwitcher } from '../../../../shared/widgets/LanguageSwitcher';
 import { menuLocationOf, parseTableQrCode } from './tableQrCode';
-import { AppBarBack } from '../../../../shared/widgets/AppBarBack';
+import { ScreenAppBar } from '../../../../shared/widgets/ScreenAppBar';
 
 /** Reads a table's QR code and opens that site's menu; codes of another shape are ignored silently. */
 export function QrScanScreen() {
@@ -26,18 +26,16 @@ export function QrScanScreen() {
 
   return (
     <View style={[styles.screen, { backgroundColor: theme.colors.background }]}>
-      <Appbar.Header mode="small">
-        <AppBarBack />
-        <Appbar.Content
-          title={l10n.choose({
-            en: 'Scan the table QR code',
-            fr: 'Scanner le QR de la table',
-            es: 'Escanea el código QR de la mesa',
-            pt: 'Ler o QR code da mesa',
-          })}
-        />
+      <ScreenAppBar
+        title={l10n.choose({
+          en: 'Scan the table QR code',
+          fr: 'Scanner le QR de la table',
+          es: 'Escanea el código QR de la mesa',
+          pt: 'Ler o QR code da mesa',
+        })}
+      >
         <LanguageSwitcher />
-      </Appbar.Header>
+      </ScreenAppBar>
       <View style={styles.body}>
         <BarcodeScanner onScanned={_onDetect} kinds={['qr']} style={StyleSheet.absoluteFill} />
         <View style={styles.band} pointerEvents="none">

@@ -1,6 +1,6 @@
 import { useAtomValue } from 'jotai';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Appbar, Button, IconButton, Text, useTheme } from 'react-native-paper';
+import { Button, IconButton, Text, useTheme } from 'react-native-paper';
 import { snackBarMessengerProvider } from '../../../../core/di/overlayProviders';
 import { authControllerProvider } from '../../../../core/di/providers';
 import { useRegistry } from '../../../../core/di/registry';
@@ -16,7 +16,7 @@ import { orderRequestOf } from '../domain/orderRequest';
 import { orderIdOf } from '../domain/restaurantOrder';
 import { cartControllerProvider, orderPlacingProvider } from './cartController';
 import { orderFailureText } from './orderFailureText';
-import { AppBarBack } from '../../../../shared/widgets/AppBarBack';
+import { ScreenAppBar } from '../../../../shared/widgets/ScreenAppBar';
 
 /** The cart's lines and the placing of its order, online or queued for later. */
 export function CartScreen() {
@@ -74,10 +74,7 @@ export function CartScreen() {
 
   return (
     <View style={[styles.screen, { backgroundColor: theme.colors.background }]}>
-      <Appbar.Header mode="small">
-        <AppBarBack />
-        <Appbar.Content title={l10n.choose({ en: 'Cart', fr: 'Panier', es: 'Carrito', pt: 'Carrinho' })} />
-      </Appbar.Header>
+      <ScreenAppBar title={l10n.choose({ en: 'Cart', fr: 'Panier', es: 'Carrito', pt: 'Carrinho' })} />
       {empty ? (
         <View style={styles.centered}>
           <Text variant="bodyLarge">

@@ -15,7 +15,7 @@ import { orderStatusOf, type RestaurantOrderMap } from '../domain/restaurantOrde
 import { OrderLineRows } from './OrderLineRows';
 import { OrderStatusCard } from './OrderStatusCard';
 import { OrderSteps } from './OrderSteps';
-import { AppBarBack } from '../../../../shared/widgets/AppBarBack';
+import { ScreenAppBar } from '../../../../shared/widgets/ScreenAppBar';
 
 const unableToLoad: Texts = {
   en: 'Unable to load',
@@ -140,16 +140,14 @@ export function OrderTrackingScreen({ route }: ScreenProps<'/client/order/:order
 
   return (
     <View style={[styles.screen, { backgroundColor: theme.colors.background }]}>
-      <Appbar.Header mode="small">
-        <AppBarBack />
-        <Appbar.Content
-          title={l10n.choose({
-            en: 'Order tracking',
-            fr: 'Suivi de commande',
-            es: 'Seguimiento del pedido',
-            pt: 'Acompanhamento do pedido',
-          })}
-        />
+      <ScreenAppBar
+        title={l10n.choose({
+          en: 'Order tracking',
+          fr: 'Suivi de commande',
+          es: 'Seguimiento del pedido',
+          pt: 'Acompanhamento do pedido',
+        })}
+      >
         <Tooltip title={l10n.choose({ en: 'Loyalty', fr: 'Fidélité', es: 'Fidelidad', pt: 'Fidelidade' })}>
           <Appbar.Action
             icon="star"
@@ -171,7 +169,7 @@ export function OrderTrackingScreen({ route }: ScreenProps<'/client/order/:order
             testID="order-assistant"
           />
         </Tooltip>
-      </Appbar.Header>
+      </ScreenAppBar>
       {loading ? (
         <View style={styles.centered}>
           <ActivityIndicator />
