@@ -70,17 +70,24 @@ it('a client orders at a table, the kitchen advances the ticket live, and an off
   await chef.keyboard.press('ArrowUp');
   expect(restaurant().tickets.map((candidate) => candidate.status)).toEqual(statusesBefore);
 
-  // The focus follows the ticket into its new column once the board has redrawn it.
-  const focusIsOnTicket = () =>
+  // The focus follows the ticket into its new column once the board has redrawn it. The client may hear
+  // of the change before the board does, so the test waits for the column, not only for the ticket.
+  const focusIsOnTicketIn = (column: string) =>
     chef.waitForFunction(
-      (id) => document.activeElement?.querySelector(`[data-testid="kitchen-ticket-${id}"]`) != null,
-      ticket.id,
+      ({ id, column }) => {
+        const active = document.activeElement;
+        return (
+          active?.querySelector(`[data-testid="kitchen-ticket-${id}"]`) != null &&
+          active.closest(`[data-testid="kitchen-column-${column}"]`) != null
+        );
+      },
+      { id: ticket.id, column },
     );
   await tile.locator('xpath=ancestor-or-self::*[@role="button"][1]').focus();
-  await focusIsOnTicket();
+  await focusIsOnTicketIn('PENDING');
   await chef.keyboard.press('Enter');
   await status.filter({ hasText: 'En préparation' }).waitFor();
-  await focusIsOnTicket();
+  await focusIsOnTicketIn('COOKING');
   await chef.keyboard.press('Enter');
   await status.filter({ hasText: 'Prête' }).waitFor();
   expect(restaurant().tickets.find((candidate) => candidate.id === ticket.id)?.status).toBe('READY');
