@@ -2,7 +2,6 @@
 // with the Jotai hooks; each has one value per store, and the bootstrap makes the one store.
 //  - plain value: a read-only atom whose read builds the object once (its dependencies never change);
 //  - future: a read-only atom whose read returns one promise, so concurrent askers share one run;
-//    `asyncValueOf` shows it to the view tree as loading, data or error;
 //  - stream: an atom that follows a source while mounted;
 //  - simple state: a primitive atom (`atom(initial)`);
 //  - controller: `controllerProvider`: watching gives the controller's state, `.notifier` the controller.

@@ -1,5 +1,4 @@
 import { atom, createStore, useAtomValue, type Atom, type Getter, type PrimitiveAtom } from 'jotai';
-import { loadable } from 'jotai/utils';
 
 export type Store = ReturnType<typeof createStore>;
 
@@ -76,17 +75,6 @@ export function controllerProvider<C extends Controller<S>, S>(
   const notifier = atom((get) => build(handleOf(get), get));
   const state = atom((get) => get(get(notifier).stateAtom));
   return Object.assign(state, { notifier });
-}
-
-/** A future's state (loading, data or error) for the view tree. */
-export function asyncValueOf<T>(future: Atom<Promise<T>>): Atom<AsyncValue<Awaited<T>>> {
-  const loaded = loadable(future);
-  return atom((get) => {
-    const value = get(loaded);
-    if (value.state === 'loading') return { status: 'loading' };
-    if (value.state === 'hasError') return { status: 'error', error: value.error };
-    return { status: 'data', value: value.data };
-  });
 }
 
 /** The registry handle inside the view tree. */

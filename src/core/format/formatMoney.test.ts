@@ -1,5 +1,4 @@
 import { formatMoney } from './formatMoney';
-import { parseDecimal } from './parseDecimal';
 
 // Grouping comes from the platform's locale data (French groups with a narrow no-break space).
 const group = (locale: string) =>
@@ -12,6 +11,9 @@ describe('formatMoney', () => {
     [null, {}, '0 XOF'],
     [undefined, {}, '0 XOF'],
     ['abc', {}, '0 XOF'],
+    [' 1.5e3 ', { locale: 'en' }, '1,500 XOF'],
+    ['1,5', {}, '0 XOF'],
+    ['1e999', {}, '0 XOF'],
     [12.3456, { locale: 'en' }, '12.346 XOF'],
     [12, { locale: 'en' }, '12 XOF'],
     [1234567.5, { locale: 'es', currency: 'EUR' }, `1${group('es')}234${group('es')}567,5 EUR`],
@@ -23,25 +25,5 @@ describe('formatMoney', () => {
 
   it('groups French thousands with a narrow no-break space', () => {
     expect(group('fr')).toBe('\u202f');
-  });
-});
-
-describe('parseDecimal', () => {
-  it.each([
-    ['12', 12],
-    [' 12.5 ', 12.5],
-    ['12,5', 12.5],
-    ['.5', 0.5],
-    ['-3', -3],
-    ['', null],
-    ['  ', null],
-    ['0x10', null],
-    ['1e3', null],
-    ['Infinity', null],
-    ['12abc', null],
-    ['1.2.3', null],
-    ['1,2.3', null],
-  ])('reads %p as %p', (text, value) => {
-    expect(parseDecimal(text)).toBe(value);
   });
 });

@@ -1,5 +1,4 @@
 import { DEFAULT_CURRENCY, DEFAULT_LOCALE } from '../config/settings';
-import { parseDecimal } from './parseDecimal';
 
 const formats = new Map<string, Intl.NumberFormat>();
 
@@ -12,11 +11,19 @@ function decimalFormat(locale: string): Intl.NumberFormat {
   return format;
 }
 
+// Amounts in server texts are written as JSON writes numbers: a dot for the point, maybe an exponent.
+// A comma is not a decimal point here ("1,500" is no amount at all, not 1.5).
+const SERVER_DECIMAL = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
+
 /** A number is taken as it is; a text is read as a decimal (0 when unreadable); anything else is 0. */
 function _toDouble(value: unknown): number {
-  if (typeof value === 'number') return Number.isFinite(value) ? value : 0;
-  if (typeof value === 'string') return parseDecimal(value) ?? 0;
-  return 0;
+  const number =
+    typeof value === 'number' ? value : typeof value === 'string' ? decimalOfText(value.trim()) : 0;
+  return Number.isFinite(number) ? number : 0;
+}
+
+function decimalOfText(text: string): number {
+  return SERVER_DECIMAL.test(text) ? Number(text) : 0;
 }
 
 /** An amount in the locale's decimal pattern, then a space and the currency code. */

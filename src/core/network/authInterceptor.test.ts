@@ -39,6 +39,10 @@ beforeAll(async () => {
     const unauthorized = (reply: FastifyReply) => reply.code(401).send({ message: 'Unauthorized' });
 
     app.get(`${BUSINESS}/headers`, async (request) => request.headers);
+    // The names as they came on the wire, in their order.
+    app.get(`${BUSINESS}/header-names`, async (request) =>
+      request.raw.rawHeaders.filter((_item, index) => index % 2 === 0).map((name) => name.toLowerCase()),
+    );
     app.route({
       method: ['GET', 'POST'],
       url: `${BUSINESS}/echo`,
@@ -163,6 +167,18 @@ describe('request headers', () => {
     const { data } = await http.get<Headers>('/headers');
 
     expect(pick(data)).toEqual({ ...Object.fromEntries(sent.map((name) => [name, undefined])), ...expected });
+  });
+
+  it('sends the five headers in their order', async () => {
+    const store = new MemoryKeyValueStore();
+    await store.setItem(StorageKeys.accessToken, 'tok');
+    await store.setItem(StorageKeys.organizationId, 'org-1');
+    await store.setItem(StorageKeys.preferredLocale, 'en');
+    const { http } = await setUp({ store });
+
+    const { data } = await http.get<string[]>('/header-names');
+
+    expect(data.filter((name) => sent.includes(name))).toEqual(sent);
   });
 
   it.each(['accept-language', 'ACCEPT-LANGUAGE', 'Accept-Language'])(

@@ -9,11 +9,11 @@ import { AuthUser } from '../../features/auth/domain/authUser';
 import { AppRouterView } from './AppRouterView';
 import { buildAppRouter } from './buildAppRouter';
 import { rootNavigatorKey } from './rootNavigatorKey';
-import { useRouteState, useRouter } from './routerHooks';
-import type { ScreenMap, ScreenProps } from './routeState';
+import { useRouter } from './routerHooks';
+import type { RouteState, ScreenMap, ScreenProps } from './routeState';
 
-function Probe() {
-  const { location, extra } = useRouteState();
+function Probe({ route }: { route: RouteState }) {
+  const { location, extra } = route;
   return <Text>{`at ${location}${extra === undefined ? '' : ` with ${String(extra)}`}`}</Text>;
 }
 

@@ -12,7 +12,7 @@ import type { MD3Theme } from 'react-native-paper';
 import type { AppRouter, RouteEntry } from './appRouter';
 import { NotFoundPage } from './NotFoundPage';
 import { rootNavigatorKey, type RootStackParamList } from './rootNavigatorKey';
-import { RouteStateContext, RouterContext } from './routerContext';
+import { RouterContext } from './routerContext';
 import { useRouter } from './routerHooks';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -75,11 +75,7 @@ function RoutedScreen({ route }: NativeStackScreenProps<RootStackParamList, 'rou
   });
   if (!shown) return null;
   const { state, Screen } = shown;
-  return (
-    <RouteStateContext.Provider value={state}>
-      <Screen route={state} />
-    </RouteStateContext.Provider>
-  );
+  return <Screen route={state} />;
 }
 
 export interface AppRouterViewProps {

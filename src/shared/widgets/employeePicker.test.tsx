@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Dimensions, StyleSheet } from 'react-native';
+import { BackHandler, Dimensions, StyleSheet } from 'react-native';
 import { showEmployeePicker } from './employeePicker';
 import { renderInApp } from './testing/renderInApp';
 
@@ -50,6 +50,8 @@ function drag(target: Parameters<typeof fireEvent>[0], dy: number) {
 }
 
 describe('showEmployeePicker', () => {
+  afterEach(() => jest.restoreAllMocks());
+
   it('lists every employee in order with name and position, under the title, at 60 % of the screen', async () => {
     await openPicker();
 
@@ -86,12 +88,33 @@ describe('showEmployeePicker', () => {
     expect(screen.queryByText('Qui êtes-vous ?')).toBeNull();
   });
 
-  it('gives undefined when the sheet is dismissed', async () => {
+  it('gives undefined when the sheet is dismissed by a tap outside', async () => {
     const { result } = await openPicker();
 
     await act(async () => fireEvent.press(screen.getByTestId('sheet-scrim')));
 
     await expect(result).resolves.toBeUndefined();
     expect(screen.queryByText('Awa Houngbo')).toBeNull();
+  });
+
+  it("takes Android's back button while open: the sheet closes and the back goes no further", async () => {
+    const handlers: (() => boolean | null | undefined)[] = [];
+    const removed = jest.fn();
+    jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, handler) => {
+      handlers.push(handler);
+      return { remove: removed };
+    });
+    const { result } = await openPicker();
+    expect(handlers).toHaveLength(1);
+
+    let consumed: boolean | null | undefined;
+    await act(async () => {
+      consumed = handlers[0]!();
+    });
+
+    expect(consumed).toBe(true);
+    await expect(result).resolves.toBeUndefined();
+    expect(screen.queryByText('Awa Houngbo')).toBeNull();
+    expect(removed).toHaveBeenCalledTimes(1);
   });
 });

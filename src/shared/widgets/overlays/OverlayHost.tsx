@@ -1,6 +1,6 @@
 import { useAtomValue } from 'jotai';
 import { useEffect, useSyncExternalStore } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { BackHandler, Pressable, StyleSheet, View } from 'react-native';
 import { Dialog, Portal, Snackbar, Surface, useTheme } from 'react-native-paper';
 import { appLockProvider, currentUserProvider } from '../../../core/di/providers';
 import { overlayControllerProvider, snackBarMessengerProvider } from '../../../core/di/overlayProviders';
@@ -8,6 +8,14 @@ import type { OverlayEntry } from './overlayController';
 
 function SheetFrame({ entry }: { entry: OverlayEntry }) {
   const theme = useTheme();
+  // Android's back button belongs to the sheet while it is open, never to the screen under it.
+  useEffect(() => {
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      if (entry.dismissible) entry.close();
+      return true;
+    });
+    return () => subscription.remove();
+  }, [entry]);
   return (
     <View style={StyleSheet.absoluteFill}>
       <Pressable

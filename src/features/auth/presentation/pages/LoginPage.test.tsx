@@ -50,6 +50,8 @@ describe('LoginPage', () => {
     expect(screen.getByText('Connexion…')).toBeTruthy();
     expect(screen.getByTestId('login-remember-me')).toBeDisabled();
     expect(screen.getByText('Créer un compte')).toBeDisabled();
+    expect(screen.getByText('Mot de passe oublié ?')).toBeDisabled();
+    expect(screen.getByLabelText('language')).toBeEnabled();
 
     await act(async () => finish(new AuthUser('u', 'chef@demo.test', 'CHEF')));
     expect(router.go).toHaveBeenCalledWith('/');
@@ -78,5 +80,19 @@ describe('LoginPage', () => {
     await act(() => registry.read(localeControllerProvider.notifier).setLocale('pt'));
     expect(screen.getByText('Entrar')).toBeTruthy();
     expect(screen.getByTestId('login-error')).toHaveTextContent('Identifiants invalides');
+  });
+
+  it('writes an error that arrives after a language change in the new language', async () => {
+    let refuse: (error: unknown) => void = () => undefined;
+    jest
+      .spyOn(AuthRepository.prototype, 'login')
+      .mockImplementation(() => new Promise((_resolve, reject) => (refuse = reject)));
+    const { registry } = await renderLogin();
+    fireEvent.press(screen.getByTestId('login-submit'));
+    await act(() => registry.read(localeControllerProvider.notifier).setLocale('pt'));
+
+    await act(async () => refuse(errorWithStatus(401)));
+
+    expect(screen.getByTestId('login-error')).toHaveTextContent('Credenciais inválidas');
   });
 });

@@ -1,5 +1,5 @@
 import { useAtomValue } from 'jotai';
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Appbar, Button, Checkbox, Chip, Icon, Text, TextInput, useTheme } from 'react-native-paper';
 import { authControllerProvider } from '../../../../core/di/providers';
@@ -48,6 +48,11 @@ export function LoginPage() {
   const [busy, setBusy] = useState(false);
   const [error, setError] = useState<string | null>(null);
   const busyRef = useRef(false);
+  // The error is written in the language shown when it arrives, even if it changed during the request.
+  const latestL10n = useRef(l10n);
+  useEffect(() => {
+    latestL10n.current = l10n;
+  });
 
   const _submit = async () => {
     if (busyRef.current) return;
@@ -58,7 +63,7 @@ export function LoginPage() {
       await auth.login(email.trim(), password, rememberMe);
       if (isMounted()) router.go('/');
     } catch (failure) {
-      if (isMounted()) setError(signInErrorText(failure, l10n));
+      if (isMounted()) setError(signInErrorText(failure, latestL10n.current));
     } finally {
       busyRef.current = false;
       if (isMounted()) setBusy(false);

@@ -2,6 +2,7 @@ import { useCallback, useEffect, useReducer, useRef } from 'react';
 import { kitchenApiProvider } from '../../../../core/di/kitchenProviders';
 import { useRegistry } from '../../../../core/di/registry';
 import { useLiveEvents } from '../../../../core/network/useLiveEvents';
+import { useLatestLoad } from '../../../../shared/hooks/useLatestLoad';
 import { useMounted } from '../../../../shared/hooks/useMounted';
 import type { KitchenTicket } from '../data/kitchenApi';
 import {
@@ -27,24 +28,23 @@ export function useKitchenBoard(): KitchenBoard {
   const ref = useRegistry();
   const isMounted = useMounted();
   const [board, dispatch] = useReducer(kitchenBoardReducer, initialKitchenBoard);
-  const latestLoad = useRef(0);
+  const startLoad = useLatestLoad();
   const liveSinceLoad = useRef(new Map<string, string>());
   const focused = useRef<string | null>(null);
   const advancing = useRef(new Set<string>());
 
   // Only the answer of the latest load started is applied; the board stays on screen meanwhile.
   const load = useCallback(async () => {
-    const run = ++latestLoad.current;
+    const isLatest = startLoad();
     const live = new Map<string, string>();
     liveSinceLoad.current = live;
-    const isLatest = () => isMounted() && run === latestLoad.current;
     try {
       const tickets = await ref.read(kitchenApiProvider).findActive();
       if (isLatest()) dispatch({ type: 'loaded', tickets, liveSinceLoad: live, focused: focused.current });
     } catch {
       if (isLatest()) dispatch({ type: 'failed' });
     }
-  }, [ref, isMounted]);
+  }, [ref, startLoad]);
 
   useEffect(() => {
     void load();

@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 import { Button, Text, useTheme } from 'react-native-paper';
 import { useRegistry } from '../../../../core/di/registry';
 import { useAppLocalizations } from '../../../../generated/l10n/useAppLocalizations';
-import { plainNumberText } from '../../order/domain/amounts';
+import { plainNumberText } from '../../../../core/format/amounts';
 import { cartControllerProvider } from '../../order/presentation/cartController';
 import type { PublicMenuCategory, PublicMenuItem } from '../data/publicMenu';
 

@@ -10,7 +10,7 @@ import { useRouter } from '../../../../core/router/routerHooks';
 import { somethingWentWrong } from '../../../../generated/l10n/commonTexts';
 import { useAppLocalizations } from '../../../../generated/l10n/useAppLocalizations';
 import { useMounted } from '../../../../shared/hooks/useMounted';
-import { plainNumberText } from '../../order/domain/amounts';
+import { plainNumberText } from '../../../../core/format/amounts';
 import { cartControllerProvider } from '../../order/presentation/cartController';
 import type { PublicMenu } from '../data/publicMenu';
 import { CategorySection } from './CategorySection';

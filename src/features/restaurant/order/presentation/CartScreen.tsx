@@ -10,7 +10,7 @@ import { useRouter } from '../../../../core/router/routerHooks';
 import { useAppLocalizations } from '../../../../generated/l10n/useAppLocalizations';
 import { useMounted } from '../../../../shared/hooks/useMounted';
 import { GuideBanner } from '../../../../shared/widgets/GuideBanner';
-import { plainNumberText } from '../domain/amounts';
+import { plainNumberText } from '../../../../core/format/amounts';
 import type { CartItem } from '../domain/cart';
 import { orderRequestOf } from '../domain/orderRequest';
 import { orderIdOf } from '../domain/restaurantOrder';

@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 import { Text, useTheme } from 'react-native-paper';
 import { formatMoney } from '../../../../core/format/formatMoney';
 import { useAppLocalizations } from '../../../../generated/l10n/useAppLocalizations';
-import { plainNumberText } from '../domain/amounts';
+import { plainNumberText } from '../../../../core/format/amounts';
 import { orderCurrencyOf, orderLinesOf, type RestaurantOrderMap } from '../domain/restaurantOrder';
 
 /** The ordered dishes: quantity, name and subtotal. */

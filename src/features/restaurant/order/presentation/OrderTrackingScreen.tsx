@@ -9,6 +9,7 @@ import type { ScreenProps } from '../../../../core/router/routeState';
 import { useRouter } from '../../../../core/router/routerHooks';
 import type { Texts } from '../../../../generated/l10n/appLocalizations';
 import { useAppLocalizations } from '../../../../generated/l10n/useAppLocalizations';
+import { useLatestLoad } from '../../../../shared/hooks/useLatestLoad';
 import { useMounted } from '../../../../shared/hooks/useMounted';
 import { isClosedOrderStatus } from '../domain/orderStatus';
 import { orderStatusOf, type RestaurantOrderMap } from '../domain/restaurantOrder';
@@ -44,15 +45,13 @@ export function OrderTrackingScreen({ route }: ScreenProps<'/client/order/:order
   const [loading, setLoading] = useState(true);
   const [loadError, setLoadError] = useState(false);
   const [refreshing, setRefreshing] = useState(false);
-  /** The number of the latest load started: only its answer is applied. */
-  const latestLoad = useRef(0);
+  const startLoad = useLatestLoad();
   /** How many live statuses were applied: one that came while a load ran is newer than its answer. */
   const liveStatuses = useRef(0);
 
   const _load = useCallback(() => {
-    const load = ++latestLoad.current;
+    const applies = startLoad();
     const liveBefore = liveStatuses.current;
-    const applies = () => isMounted() && load === latestLoad.current;
     return ref
       .read(orderApiProvider)
       .findOne(orderId)
@@ -69,7 +68,7 @@ export function OrderTrackingScreen({ route }: ScreenProps<'/client/order/:order
           setLoadError(true);
         },
       );
-  }, [ref, orderId, isMounted]);
+  }, [ref, orderId, startLoad]);
 
   useEffect(() => {
     void _load();
