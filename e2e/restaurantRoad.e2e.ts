@@ -1,5 +1,7 @@
 import type { Page } from 'playwright-core';
 import { restaurantDataOf, tableQrText } from '../devserver/restaurantData';
+import type { SocketData } from '../devserver/sockets';
+import { waitUntil } from '../src/core/network/testing/loopbackServer';
 import { signIn, waitForPath } from './support/app';
 import { startStack, type Stack } from './support/stack';
 
@@ -12,6 +14,16 @@ afterAll(() => stack?.stop());
 
 const restaurant = () => restaurantDataOf(stack.server.data);
 const password = () => stack.server.settings.demoPassword;
+
+/** Waits until a socket of that user is in the "restaurant" namespace, and so in its rooms. */
+const followsLive = (email: string) =>
+  waitUntil(
+    () =>
+      [...stack.server.namespace('restaurant').sockets.values()].some(
+        (socket) => (socket.data as SocketData).user.email === email,
+      ),
+    15_000,
+  );
 
 /** Moves inside the running app (an address typed in the bar would reload it and empty the cart). */
 const goInApp = (page: Page, location: string) =>
@@ -38,6 +50,7 @@ it('a client orders at a table, the kitchen advances the ticket live, and an off
   await signIn(chef, 'chef@demo.brivanta.test', password());
   await waitForPath(chef, '/tv/kitchen');
   await chef.getByTestId('kitchen-board').waitFor();
+  await followsLive('chef@demo.brivanta.test');
 
   const clientContext = await stack.browser.newContext();
   const client = await clientContext.newPage();
@@ -63,12 +76,24 @@ it('a client orders at a table, the kitchen advances the ticket live, and an off
 
   // The new ticket reaches the board without a reload.
   const ticket = restaurant().tickets.find((candidate) => candidate.orderId === order.id)!;
-  const tile = chef.getByTestId(`kitchen-ticket-${ticket.id}`);
-  await tile.waitFor();
-  const statusesBefore = restaurant().tickets.map((candidate) => candidate.status);
-  await chef.keyboard.press('ArrowDown');
-  await chef.keyboard.press('ArrowUp');
-  expect(restaurant().tickets.map((candidate) => candidate.status)).toEqual(statusesBefore);
+  await chef.getByTestId(`kitchen-ticket-${ticket.id}`).waitFor();
+  // Events sent before the tracking screen's socket has joined its rooms would never reach it.
+  await followsLive('client@demo.brivanta.test');
+
+  // The first pending ticket holds the focus; the arrows lead down the column to the newest one.
+  const focusedTicketColumn = () =>
+    chef.evaluate((id) => {
+      const active = document.activeElement;
+      if (!active?.querySelector(`[data-testid="kitchen-ticket-${id}"]`)) return null;
+      return active.closest('[data-testid^="kitchen-column-"]')?.getAttribute('data-testid') ?? null;
+    }, ticket.id);
+  const pendingTiles = await chef
+    .getByTestId('kitchen-column-PENDING')
+    .getByTestId(/^kitchen-ticket-/)
+    .count();
+  for (let press = 0; press < pendingTiles && (await focusedTicketColumn()) === null; press++)
+    await chef.keyboard.press('ArrowDown');
+  expect(await focusedTicketColumn()).toBe('kitchen-column-PENDING');
 
   // The focus follows the ticket into its new column once the board has redrawn it. The client may hear
   // of the change before the board does, so the test waits for the column, not only for the ticket.
@@ -83,8 +108,6 @@ it('a client orders at a table, the kitchen advances the ticket live, and an off
       },
       { id: ticket.id, column },
     );
-  await tile.locator('xpath=ancestor-or-self::*[@role="button"][1]').focus();
-  await focusIsOnTicketIn('PENDING');
   await chef.keyboard.press('Enter');
   await status.filter({ hasText: 'En préparation' }).waitFor();
   await focusIsOnTicketIn('COOKING');

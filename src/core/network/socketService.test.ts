@@ -4,6 +4,7 @@ import { io, type Socket } from 'socket.io-client';
 import { findUser } from '../../../devserver/data';
 import { createDevServer, type DevServer } from '../../../devserver/server';
 import { emit } from '../../../devserver/sockets';
+import { fakeJwt } from '../../testing/tokens';
 import { SocketService, type SocketFactory } from './socketService';
 import { waitUntil } from './testing/loopbackServer';
 
@@ -32,6 +33,23 @@ function poolWith(createSocket: SocketFactory = quickReconnect): SocketService {
   const service = new SocketService(async () => stored, server.url, createSocket);
   services.push(service);
   return service;
+}
+
+/** Sockets that never reach a server and stay active: for what the pool decides on its own. */
+function stubSockets() {
+  const opened: object[] = [];
+  const factory = (() => {
+    const socket = {
+      active: true,
+      once: () => socket,
+      connect: () => socket,
+      disconnect: () => socket,
+      removeAllListeners: () => socket,
+    };
+    opened.push(socket);
+    return socket;
+  }) as unknown as SocketFactory;
+  return { factory, opened };
 }
 
 const peers = (name: string) => [...server.namespace(name).sockets.values()];
@@ -154,6 +172,27 @@ describe('SocketService on a live server', () => {
     expect(toChef).toEqual([]);
     // The same user with a renewed token keeps the socket.
     expect(service.connect('restaurant', await tokenOf('user-manager', 1800))).toBe(managers);
+  });
+
+  it.each([
+    ['a renewed token of the same user', { sub: 'u1', organizationId: 'o1', iat: 2 }, true],
+    ['the same user in another organization', { sub: 'u1', organizationId: 'o2' }, false],
+    ['another user', { sub: 'u2', organizationId: 'o1' }, false],
+  ])('%s: the pooled socket is kept only for the same user and organization', (_case, claims, kept) => {
+    const { factory, opened } = stubSockets();
+    const service = poolWith(factory);
+
+    const first = service.connect('restaurant', fakeJwt({ sub: 'u1', organizationId: 'o1', iat: 1 }));
+    const second = service.connect('restaurant', fakeJwt(claims));
+
+    expect(second === first).toBe(kept);
+    expect(opened).toHaveLength(kept ? 1 : 2);
+  });
+
+  it('never shares a socket between tokens that name nobody', () => {
+    const service = poolWith(stubSockets().factory);
+
+    expect(service.connect('restaurant', 'garbage')).not.toBe(service.connect('restaurant', 'other garbage'));
   });
 
   it('presents the given token when the stored one cannot be read', async () => {

@@ -19,21 +19,25 @@ export const SOCKET_OPTIONS: Partial<ManagerOptions & SocketOptions> = {
 
 interface PooledSocket {
   socket: Socket;
-  userId: string | null;
+  owner: string | null;
 }
 
-function userOf(token: string): string | null {
+/**
+ * Whom a token's socket serves: its user in its organization (the server picks the rooms at the
+ * handshake). Null for a token that names nobody, whose socket is never shared.
+ */
+function ownerOf(token: string): string | null {
   try {
-    const { sub } = decodeJwtPayloadUnverified(token);
-    return typeof sub === 'string' ? sub : null;
+    const { sub, organizationId } = decodeJwtPayloadUnverified(token);
+    return typeof sub === 'string' ? JSON.stringify([sub, organizationId ?? null]) : null;
   } catch {
     return null;
   }
 }
 
 /**
- * One socket per namespace, shared by every screen that follows it. A socket belongs to the user whose
- * token opened it: another user's token replaces it. Each (re)connection presents the token stored at
+ * One socket per namespace, shared by every screen that follows it. A socket belongs to the user (and
+ * organization) whose token opened it: another's token replaces it. Each (re)connection presents the token stored at
  * that moment, so a renewed token keeps a long-lived socket connected.
  */
 export class SocketService {
@@ -48,10 +52,10 @@ export class SocketService {
 
   /** The namespace's socket, connected or on its way; `token` is the access token stored now. */
   connect(namespace: string, token: string): Socket {
-    const userId = userOf(token);
+    const owner = ownerOf(token);
     const pooled = this.sockets.get(namespace);
     // A socket that lost its connection is still active: it reconnects on its own and keeps its handlers.
-    if (pooled && pooled.socket.active && pooled.userId === userId) return pooled.socket;
+    if (pooled && pooled.socket.active && owner !== null && pooled.owner === owner) return pooled.socket;
     if (pooled) this.close(pooled.socket);
 
     const socket = this.createSocket(`${this.origin}/${namespace}`, {
@@ -66,7 +70,7 @@ export class SocketService {
     });
     socket.once('connect', () => this.everConnected.add(socket));
     socket.connect();
-    this.sockets.set(namespace, { socket, userId });
+    this.sockets.set(namespace, { socket, owner });
     return socket;
   }
 

@@ -193,4 +193,19 @@ describe('useLiveEvents', () => {
     await waitUntil(() => board.mock.calls.length === 1);
     expect(resync).toHaveBeenCalled();
   }, 20_000);
+
+  it('opens the namespace again after the server closed the socket', async () => {
+    const board = jest.fn();
+    const resync = jest.fn();
+    showScreen({ 'kitchen.status-updated': board }, resync);
+    await listening('kitchen.status-updated', 1);
+
+    for (const peer of peers()) peer.disconnect(true);
+    await act(() => new Promise((resolve) => setTimeout(resolve, REFUSED_SOCKET_RETRY_MS + 100)));
+    await waitUntil(() => peers().length === 1);
+    await waitUntil(() => pooled().listeners('kitchen.status-updated').length === 1);
+    send('kitchen.status-updated', { ticketId: 't1', status: 'READY' });
+    await waitUntil(() => board.mock.calls.length === 1);
+    expect(resync).toHaveBeenCalledTimes(1);
+  }, 20_000);
 });

@@ -3,17 +3,18 @@ import type { Socket } from 'socket.io-client';
 import { secureStorageProvider } from '../di/facilities';
 import { socketServiceProvider } from '../di/socketProviders';
 import { useRegistry } from '../di/registry';
+import { isJsonObject, type JsonObject } from './jsonValues';
 
 /** How long a screen waits before opening again a socket that the server refused. */
 export const REFUSED_SOCKET_RETRY_MS = 5000;
 
-export type LiveEventHandlers = Readonly<Record<string, (payload: Record<string, unknown>) => void>>;
+export type LiveEventHandlers = Readonly<Record<string, (payload: JsonObject) => void>>;
 
 /**
  * Follows live events of a namespace while the calling screen is shown, and only when an access token
  * is stored. `onResync` runs when the socket comes back from a drop (also one that began before the
- * screen was shown) or connects after failed attempts: events sent meanwhile are lost, so the screen
- * reloads what it shows.
+ * screen was shown) or connects after failed attempts, and before a socket refused or closed by the
+ * server is opened again: events sent meanwhile are lost, so the screen reloads what it shows.
  */
 export function useLiveEvents(namespace: string, handlers: LiveEventHandlers, onResync?: () => void): void {
   const ref = useRegistry();
@@ -39,15 +40,21 @@ export function useLiveEvents(namespace: string, handlers: LiveEventHandlers, on
     let connectedBefore = false;
     let attemptFailed = false;
     let retry: ReturnType<typeof setTimeout> | undefined;
-    const onConnectError = () => {
-      attemptFailed = true;
-      // A refused handshake (an expired token, say) is final for that socket: the reload renews the
-      // token through the HTTP client, then a new socket presents it.
+    // A refused handshake (an expired token, say) and a socket the server closed are final for that
+    // socket: the reload renews the token through the HTTP client, then a new socket presents it.
+    const reopenLater = () => {
       if (socket?.active || retry !== undefined) return;
       retry = setTimeout(() => {
         latest.current.onResync?.();
         setAttempt((count) => count + 1);
       }, REFUSED_SOCKET_RETRY_MS);
+    };
+    const onConnectError = () => {
+      attemptFailed = true;
+      reopenLater();
+    };
+    const onDisconnect = (reason: string) => {
+      if (reason === 'io server disconnect') reopenLater();
     };
     const onConnect = () => {
       if (connectedBefore || attemptFailed) latest.current.onResync?.();
@@ -66,6 +73,7 @@ export function useLiveEvents(namespace: string, handlers: LiveEventHandlers, on
         connectedBefore = socket.connected || service.hasConnected(socket);
         socket.on('connect', onConnect);
         socket.on('connect_error', onConnectError);
+        socket.on('disconnect', onDisconnect);
         for (const [event, handler] of bound) socket.on(event, handler);
       })
       // Without a readable token the screen simply follows nothing.
@@ -76,11 +84,12 @@ export function useLiveEvents(namespace: string, handlers: LiveEventHandlers, on
       clearTimeout(retry);
       socket?.off('connect', onConnect);
       socket?.off('connect_error', onConnectError);
+      socket?.off('disconnect', onDisconnect);
       for (const [event, handler] of bound) socket?.off(event, handler);
     };
   }, [ref, namespace, events, attempt]);
 }
 
-function asRecord(payload: unknown): Record<string, unknown> {
-  return typeof payload === 'object' && payload !== null ? (payload as Record<string, unknown>) : {};
+function asRecord(payload: unknown): JsonObject {
+  return isJsonObject(payload) ? payload : {};
 }

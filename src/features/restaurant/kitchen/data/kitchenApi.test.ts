@@ -82,11 +82,13 @@ describe('KitchenApi.updateStatus', () => {
     ]);
   });
 
-  it.each([
-    ['an empty answer', { status: 200 }],
-    ['an answer that is no ticket', { status: 200, body: ['COOKING'] }],
-  ])('fails on %s', async (_case, reply) => {
-    answer = reply;
+  it.each([200, 204])('takes an empty %i answer as done', async (status) => {
+    answer = { status };
+    await expect(api.updateStatus('t1', 'READY')).resolves.toBeNull();
+  });
+
+  it('fails on an answer that is no ticket', async () => {
+    answer = { status: 200, body: ['COOKING'] };
     await expect(api.updateStatus('t1', 'READY')).rejects.toThrow(TypeError);
   });
 

@@ -1,6 +1,6 @@
 import type { AxiosInstance } from 'axios';
 import { pathSegment } from '../../../../core/network/pathSegment';
-import { isJsonObject, type JsonObject } from '../../order/domain/jsonObject';
+import { isJsonObject, type JsonObject } from '../../../../core/network/jsonValues';
 
 /** A kitchen ticket as the server returns it; the board reads its `id` and `status`. */
 export type KitchenTicket = JsonObject;
@@ -17,11 +17,12 @@ export class KitchenApi {
     return data.filter(isJsonObject);
   }
 
-  /** Moves a ticket to `status`; the answer is the changed ticket. */
-  async updateStatus(id: string, status: string): Promise<KitchenTicket> {
+  /** Moves a ticket to `status`; the answer is the changed ticket, or null when the server sent none. */
+  async updateStatus(id: string, status: string): Promise<KitchenTicket | null> {
     const { data } = await this.http.patch<unknown>(`/restaurant/kitchen/${pathSegment(id)}/status`, {
       status,
     });
+    if (data === null || data === undefined) return null;
     if (!isJsonObject(data)) throw new TypeError('The status change answered without a ticket.');
     return data;
   }

@@ -127,6 +127,25 @@ describe('KitchenDisplayScreen', () => {
     expect(columnOf(id)).toBe(next);
   });
 
+  it('takes the next press once the live event has moved the tile, and the late first answer does not move it back', async () => {
+    const firstAnswer = deferred<KitchenTicket>();
+    const { socket, updateStatus } = await renderBoard();
+    updateStatus.mockReturnValueOnce(firstAnswer.promise);
+
+    await select('p2');
+    await socket.emit('kitchen.status-updated', { ticketId: 'p2', status: 'COOKING' });
+    expect(columnOf('p2')).toBe('COOKING');
+    await select('p2');
+
+    expect(updateStatus.mock.calls).toEqual([
+      ['p2', 'COOKING'],
+      ['p2', 'READY'],
+    ]);
+    expect(columnOf('p2')).toBe('READY');
+    await act(async () => firstAnswer.resolve({ id: 'p2', status: 'COOKING' }));
+    expect(columnOf('p2')).toBe('READY');
+  });
+
   it('sends nothing for a ready ticket', async () => {
     const { updateStatus } = await renderBoard();
     await select('r1');

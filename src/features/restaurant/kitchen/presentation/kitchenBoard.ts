@@ -1,3 +1,4 @@
+import { idTextOf, isJsonObject } from '../../../../core/network/jsonValues';
 import type { KitchenTicket } from '../data/kitchenApi';
 
 /** The board's columns, left to right; a ticket in any other status shows in none. */
@@ -6,14 +7,8 @@ export type KitchenColumnStatus = (typeof KITCHEN_COLUMNS)[number];
 
 const TICKET_ID_SHOWN = 6;
 
-/** An id of the wire (text or number) as text; null when there is none. */
-function idText(value: unknown): string | null {
-  if (typeof value === 'string') return value;
-  return typeof value === 'number' && Number.isFinite(value) ? String(value) : null;
-}
-
 export function ticketIdOf(ticket: KitchenTicket): string | null {
-  return idText(ticket.id);
+  return idTextOf(ticket.id);
 }
 
 const COLUMN_STATUSES: ReadonlySet<unknown> = new Set(KITCHEN_COLUMNS);
@@ -53,15 +48,20 @@ export function ticketsByColumn(
   return columns;
 }
 
-/** Every ticket with that id gets the status, as a new copy; the same list when none has it. */
+/**
+ * Every ticket with that id (and, given `from`, still in that status) gets the status, as a new copy;
+ * the same list when none changes.
+ */
 export function withTicketStatus(
   tickets: readonly KitchenTicket[],
   ticketId: string,
   status: string,
+  from?: string,
 ): readonly KitchenTicket[] {
   let changed: KitchenTicket[] | null = null;
   tickets.forEach((ticket, index) => {
     if (ticket.status === status || ticketIdOf(ticket) !== ticketId) return;
+    if (from !== undefined && ticket.status !== from) return;
     changed ??= [...tickets];
     changed[index] = { ...ticket, status };
   });
@@ -115,6 +115,8 @@ export type KitchenBoardAction =
       readonly ticketId: string;
       readonly status: string;
       readonly focused: string | null;
+      /** The status the change was asked from: a ticket that has moved on since keeps its newer one. */
+      readonly from?: string;
     };
 
 function withTickets(
@@ -139,7 +141,7 @@ export function kitchenBoardReducer(state: KitchenBoardState, action: KitchenBoa
       return withTickets({ ...state, loading: false, failed: false }, tickets, action.focused);
     }
     case 'status': {
-      const tickets = withTicketStatus(state.tickets, action.ticketId, action.status);
+      const tickets = withTicketStatus(state.tickets, action.ticketId, action.status, action.from);
       return tickets === state.tickets ? state : withTickets(state, tickets, action.focused);
     }
   }
@@ -150,9 +152,9 @@ export function kitchenStatusAction(
   payload: unknown,
   focused: string | null,
 ): Extract<KitchenBoardAction, { type: 'status' }> | null {
-  if (typeof payload !== 'object' || payload === null || Array.isArray(payload)) return null;
-  const { ticketId, status } = payload as Readonly<Record<string, unknown>>;
-  const id = idText(ticketId);
+  if (!isJsonObject(payload)) return null;
+  const { ticketId, status } = payload;
+  const id = idTextOf(ticketId);
   if (id === null || typeof status !== 'string') return null;
   return { type: 'status', ticketId: id, status, focused };
 }

@@ -6,6 +6,7 @@ import { useLatestLoad } from '../../../../shared/hooks/useLatestLoad';
 import { useMounted } from '../../../../shared/hooks/useMounted';
 import type { KitchenTicket } from '../data/kitchenApi';
 import {
+  columnOf,
   initialKitchenBoard,
   kitchenBoardReducer,
   kitchenStatusAction,
@@ -51,7 +52,10 @@ export function useKitchenBoard(): KitchenBoard {
   }, [load]);
 
   const applyStatus = useCallback((action: Extract<KitchenBoardAction, { type: 'status' }>) => {
-    liveSinceLoad.current.set(action.ticketId, action.status);
+    const live = liveSinceLoad.current;
+    // An accepted change that a newer live status has overtaken is not replayed over a load's answer.
+    if (action.from === undefined || (live.get(action.ticketId) ?? action.from) === action.from)
+      live.set(action.ticketId, action.status);
     dispatch(action);
   }, []);
 
@@ -72,20 +76,25 @@ export function useKitchenBoard(): KitchenBoard {
   const advance = useCallback(
     (ticket: KitchenTicket) => {
       const ticketId = ticketIdOf(ticket);
+      const from = columnOf(ticket);
       const status = nextStatusOf(ticket);
-      if (ticketId === null || status === null || advancing.current.has(ticketId)) return;
-      advancing.current.add(ticketId);
+      // One request per ticket and column: once the live event has moved the tile on, the chef's
+      // next press is a new change even while the first answer is still on its way.
+      const press = `${ticketId}:${from}`;
+      if (ticketId === null || from === null || status === null || advancing.current.has(press)) return;
+      advancing.current.add(press);
       void ref
         .read(kitchenApiProvider)
         .updateStatus(ticketId, status)
         .then(
           () => {
-            if (isMounted()) applyStatus({ type: 'status', ticketId, status, focused: focused.current });
+            if (isMounted())
+              applyStatus({ type: 'status', ticketId, status, from, focused: focused.current });
           },
           // A refused or failed change leaves the tile where it is; the chef may select it again.
           () => undefined,
         )
-        .finally(() => advancing.current.delete(ticketId));
+        .finally(() => advancing.current.delete(press));
     },
     [ref, isMounted, applyStatus],
   );

@@ -1,6 +1,6 @@
 import type { AxiosInstance } from 'axios';
 import { pathSegment } from '../../../../core/network/pathSegment';
-import { isJsonObject } from '../domain/jsonObject';
+import { isJsonObject } from '../../../../core/network/jsonValues';
 import type { OrderRequestMap } from '../domain/orderRequest';
 import type { RestaurantOrderMap } from '../domain/restaurantOrder';
 

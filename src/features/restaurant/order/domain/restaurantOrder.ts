@@ -1,5 +1,5 @@
 import { DEFAULT_CURRENCY } from '../../../../core/config/settings';
-import { isJsonObject } from './jsonObject';
+import { idTextOf, isJsonObject } from '../../../../core/network/jsonValues';
 
 /** A restaurant order as the business API returns it; only the keys below are read. */
 export interface RestaurantOrderMap {
@@ -22,9 +22,7 @@ export interface RestaurantOrderLine {
 }
 
 export function orderIdOf(order: RestaurantOrderMap): string | null {
-  const { id } = order;
-  if (typeof id === 'string' && id !== '') return id;
-  return typeof id === 'number' && Number.isFinite(id) ? String(id) : null;
+  return idTextOf(order.id);
 }
 
 export function orderStatusOf(order: RestaurantOrderMap): string | null {

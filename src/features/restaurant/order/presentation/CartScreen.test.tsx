@@ -154,7 +154,7 @@ describe('CartScreen', () => {
     expect(router.go).not.toHaveBeenCalled();
   });
 
-  it('empties the cart when the order is placed after the screen was closed, and shows nothing', async () => {
+  it('takes the ordered lines out when the order is placed after the screen was closed, and shows nothing', async () => {
     let accept: (order: RestaurantOrderMap) => void = () => undefined;
     const create = server(() => new Promise((resolve) => (accept = resolve)));
     const { router, registry, cart, close, open } = await renderCart();
@@ -166,10 +166,19 @@ describe('CartScreen', () => {
     const reopened = await open('/client/cart');
     expect(screen.getByTestId('cart-order')).toBeDisabled();
     close();
+    // Dishes added while the order is on its way stay for the next one.
+    const controller = registry.read(cartControllerProvider.notifier);
+    act(() => {
+      controller.addItem(bissap);
+      controller.addItem(new CartItem('d3', 'Alloco', 1000, 'XOF', 1));
+    });
 
     await act(async () => accept({ id: 'o1' }));
     expect(create).toHaveBeenCalledTimes(1);
-    expect(cart().items).toEqual([]);
+    expect(cart().items.map((line) => [line.id, line.quantity])).toEqual([
+      ['d2', 1],
+      ['d3', 1],
+    ]);
     expect(router.go).not.toHaveBeenCalled();
     expect(reopened.go).not.toHaveBeenCalled();
     expect(registry.read(snackBarMessengerProvider).current).toBeUndefined();

@@ -36,14 +36,15 @@ export function CartScreen() {
       return;
     }
     const controller = ref.read(cartControllerProvider.notifier);
-    const body = orderRequestOf(controller.state);
+    const ordered = controller.state;
+    const body = orderRequestOf(ordered);
     if (!body) return;
     const messenger = ref.read(snackBarMessengerProvider);
     ref.set(orderPlacingProvider, true);
     try {
       const created = await ref.read(offlineOrderRepositoryProvider).submitOrder(body);
       // Placed or queued: these lines are ordered, even if the screen was closed meanwhile.
-      controller.clear();
+      controller.removeOrdered(ordered);
       if (!isMounted()) return;
       const orderId = created && orderIdOf(created);
       if (orderId) {

@@ -4,6 +4,7 @@ import { Appbar, Button, Icon, Text, Tooltip, useTheme } from 'react-native-pape
 import { snackBarMessengerProvider } from '../../../../core/di/overlayProviders';
 import { useRegistry } from '../../../../core/di/registry';
 import { orderApiProvider } from '../../../../core/di/restaurantProviders';
+import { idTextOf } from '../../../../core/network/jsonValues';
 import { useLiveEvents } from '../../../../core/network/useLiveEvents';
 import type { ScreenProps } from '../../../../core/router/routeState';
 import { useRouter } from '../../../../core/router/routerHooks';
@@ -95,9 +96,7 @@ export function OrderTrackingScreen({ route }: ScreenProps<'/client/order/:order
       );
     }
   };
-  const isThisOrder = (payload: Record<string, unknown>) =>
-    (typeof payload.orderId === 'string' || typeof payload.orderId === 'number') &&
-    String(payload.orderId) === orderId;
+  const isThisOrder = (payload: Record<string, unknown>) => idTextOf(payload.orderId) === orderId;
   const applyOrderStatus = (payload: Record<string, unknown>) => {
     if (isThisOrder(payload)) _apply(payload.status);
   };

@@ -57,6 +57,36 @@ describe('CartController', () => {
     expect(state()).toMatchObject({ siteId: 'site-a', tableId: 'T5', items: [] });
   });
 
+  it.each<[string, (controller: ReturnType<typeof cart>['controller']) => void, [string, number][]]>([
+    ['nothing changed meanwhile', () => undefined, []],
+    [
+      'one more of an ordered dish and a new one',
+      (c) => (c.addItem(dish('B')), c.addItem(dish('C'))),
+      [
+        ['B', 1],
+        ['C', 1],
+      ],
+    ],
+    ['an ordered line removed meanwhile', (c) => c.removeItem('A'), []],
+    [
+      'a cart started for another site',
+      (c) => (c.setContext('site-b', null), c.addItem(dish('X'))),
+      [['X', 1]],
+    ],
+  ])('removeOrdered after %s', (_case, meanwhile, left) => {
+    const { controller, state } = cart();
+    controller.setContext('site-a', 'T5');
+    controller.addItem(dish('A'));
+    controller.addItem(dish('A'));
+    controller.addItem(dish('B'));
+    const ordered = state();
+
+    meanwhile(controller);
+    controller.removeOrdered(ordered);
+
+    expect(state().items.map((line) => [line.id, line.quantity])).toEqual(left);
+  });
+
   it.each<[string, CartItem[], number, string]>([
     ['2 × 2500 and 1 × 1500', [dish('A').copyWith({ quantity: 2 }), dish('B', 1500)], 6500, 'XOF'],
     ['a decimal price', [dish('A', 12.5, 'EUR')], 12.5, 'EUR'],

@@ -36,6 +36,25 @@ export class CartController extends Controller<CartState> {
   clear(): void {
     this.setState(this.state.copyWith({ items: [] }));
   }
+
+  /**
+   * Takes out what `ordered` (an earlier state of this cart) held, once its order is placed or queued:
+   * dishes added since stay, and a cart started for another site meanwhile is left alone.
+   */
+  removeOrdered(ordered: CartState): void {
+    const { state } = this;
+    if (state === ordered) {
+      this.clear();
+      return;
+    }
+    if (state.siteId !== ordered.siteId) return;
+    const orderedQuantities = new Map(ordered.items.map((line) => [line.id, line.quantity]));
+    const left = state.items.flatMap((line) => {
+      const quantity = line.quantity - (orderedQuantities.get(line.id) ?? 0);
+      return quantity > 0 ? [line.copyWith({ quantity })] : [];
+    });
+    this.setState(state.copyWith({ items: left }));
+  }
 }
 
 /** Lives for the whole run: the cart survives navigation, sign-out and a new sign-in. */
