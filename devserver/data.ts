@@ -1,19 +1,17 @@
 import { randomUUID } from 'node:crypto';
 import { hashPassword } from './passwords';
 
-/** The eight staff roles; every other account is a client. */
-export const STAFF_ROLES = [
-  'ORG_ADMIN',
-  'MANAGER',
-  'WAITER',
-  'CHEF',
-  'CASHIER',
-  'DELIVERY',
-  'FRONT_DESK',
-  'HOUSEKEEPING',
-] as const;
-export type StaffRole = (typeof STAFF_ROLES)[number];
-export type Role = StaffRole | 'CLIENT';
+/** The eight staff roles, and the client's. */
+export type Role =
+  | 'ORG_ADMIN'
+  | 'MANAGER'
+  | 'WAITER'
+  | 'CHEF'
+  | 'CASHIER'
+  | 'DELIVERY'
+  | 'FRONT_DESK'
+  | 'HOUSEKEEPING'
+  | 'CLIENT';
 
 export interface Organization {
   id: string;

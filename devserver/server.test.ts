@@ -44,7 +44,7 @@ describe('devserver', () => {
   let api: AxiosInstance;
 
   beforeAll(async () => {
-    server = await createDevServer({ port: 0, demoPassword: PASSWORD, webDir: undefined });
+    server = await createDevServer({ port: 0, demoPassword: PASSWORD });
     ({ hub, api } = clients(server));
   });
   afterAll(() => server.close());
@@ -201,6 +201,9 @@ describe('devserver', () => {
 
     const taken = await hub.post('/auth/register', { ...body, email: 'ADA@example.test' });
     expect(taken.status).toBe(409);
+    const twice = { ...body, email: 'twice@example.test' };
+    const answers = await Promise.all([hub.post('/auth/register', twice), hub.post('/auth/register', twice)]);
+    expect(answers.map((answer) => answer.status).sort()).toEqual([201, 409]);
     const missing = await hub.post('/auth/register', { email: 'x@example.test' });
     expect(missing.status).toBe(400);
     expect(Array.isArray(missing.data.message)).toBe(true);

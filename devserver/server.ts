@@ -10,7 +10,7 @@ import { BUSINESS_PREFIX, HUB_PREFIX, type DevServerContext } from './context';
 import { seedData, type DevServerData } from './data';
 import { HttpError, authenticate } from './http';
 import { modules } from './modules';
-import { loadSettings, validateSettings, type DevServerSettings } from './settings';
+import { DEFAULT_SETTINGS, validateSettings, type DevServerSettings } from './settings';
 import { authenticatedNamespace } from './sockets';
 import { checkWebDir, serveWebApp } from './static';
 import { TokenService } from './tokens';
@@ -75,12 +75,12 @@ function serverUrl(app: FastifyInstance): string {
 }
 
 /**
- * Starts the stand-in hub and business API server with fresh seed data. Settings not given come from the
- * environment (see settings.ts), so tests pass at least `{ port: 0 }`.
+ * Starts the stand-in hub and business API server with fresh seed data. Settings not given take their
+ * development defaults, whatever the environment says (`npm run devserver` reads it), so tests pass at
+ * least `{ port: 0 }`.
  */
 export async function createDevServer(options: Partial<DevServerSettings> = {}): Promise<DevServer> {
-  const defined = Object.fromEntries(Object.entries(options).filter(([, value]) => value !== undefined));
-  const settings = validateSettings({ ...loadSettings(), ...defined });
+  const settings = validateSettings({ ...DEFAULT_SETTINGS, ...options });
   const webRoot = settings.webDir === undefined ? undefined : await checkWebDir(settings.webDir);
   const data = await seedData(settings.demoPassword);
   const tokens = new TokenService(data, {

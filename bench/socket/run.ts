@@ -1,6 +1,7 @@
 // A kitchen status event, from the server's emit to the board's state with it applied, in one run:
-//   board: through SocketService's pooled socket and the board's own handler (the action read from the
-//          payload, then the board reducer over 60 tickets);
+//   board: through SocketService's pooled socket and the board's own logic (the action read from the
+//          payload with kitchenStatusAction, then kitchenBoardReducer over 60 tickets, as the board's
+//          live handler calls them);
 //   bare:  a socket.io-client socket of its own with a callback that only notes the arrival.
 // Both sockets are connected to the stand-in server on loopback at once. The events are sent one at a time
 // (the next once the previous arrived), each to both paths in turn, who goes first swapping every time, so
@@ -93,7 +94,7 @@ function percentile(values: readonly number[], fraction: number): number {
 }
 
 async function main(): Promise<void> {
-  const server = await createDevServer({ port: 0, webDir: undefined });
+  const server = await createDevServer({ port: 0 });
   const chef = findUser(server.data, 'user-chef');
   if (!chef) throw new Error('The stand-in server has no chef');
   const token = await server.tokens.signAccessToken(chef);

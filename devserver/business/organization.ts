@@ -12,7 +12,7 @@ import type { FastifyRequest } from 'fastify';
 
 export const SITE_TYPES = ['RESTAURANT', 'HOTEL', 'COMMERCE', 'MIXED'] as const;
 
-/** `OrganizationProfileMap` (Parts 1.113, 1.137). */
+/** The organization profile as the app reads it (`OrganizationProfileMap`). */
 export function organizationProfile(organization: Organization) {
   const { name, currency, siteType, siteTypeConfirmed, metadata } = organizationView(organization);
   return { id: organization.id, name, currency, siteType, siteTypeConfirmed, metadata };
@@ -30,7 +30,7 @@ function optionalText(body: unknown, name: string): string | null | undefined {
   throw new HttpError(400, [`${name} must be a string`]);
 }
 
-/** The caller's organization: profile, site type and sites (Parts 1.113, 1.137, 1.138). */
+/** The caller's organization: profile, site type and sites. */
 export const businessOrganization: DevServerModule = {
   name: 'organization',
   api: 'business',

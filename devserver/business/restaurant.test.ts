@@ -54,7 +54,7 @@ const order = (overrides: Record<string, unknown> = {}) => ({
 });
 
 beforeAll(async () => {
-  server = await createDevServer({ port: 0, webDir: undefined });
+  server = await createDevServer({ port: 0 });
   api = axios.create({ baseURL: `${server.url}/api/v1/brivanta`, validateStatus: () => true });
   for (const who of ['client', 'chef', 'waiter', 'cashier']) tokens[who] = await tokenOf(`user-${who}`);
 });
@@ -326,6 +326,16 @@ describe('kitchen and live events', () => {
     const onBoard = board.data.map((t: { orderId: string }) => t.orderId);
     expect(onBoard).not.toContain(paid);
     expect(onBoard).not.toContain(cancelled);
+    // Their tickets have left the kitchen for good.
+    for (const orderId of [paid, cancelled]) {
+      const ticketId = restaurantDataOf(server.data).tickets.find((t) => t.orderId === orderId)?.id;
+      const moved = await api.patch(
+        `/restaurant/kitchen/${ticketId}/status`,
+        { status: 'PENDING' },
+        as('chef'),
+      );
+      expect(moved.status).toBe(409);
+    }
     expect((await api.get(`/restaurant/orders/${paid}`, as('client'))).data.status).toBe('PAID');
   });
 });

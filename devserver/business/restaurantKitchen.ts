@@ -34,6 +34,9 @@ export function kitchenRoutes(scope: FastifyInstance, { restaurant, live }: Rest
     );
     const status = requestedStatus(request.body, KITCHEN_STATUSES);
     if (ticket.status === 'CANCELLED') throw new HttpError(409, 'The order of this ticket was cancelled');
+    // A served ticket's order is over: moving the ticket would bring the order back.
+    if (!ACTIVE_KITCHEN_STATUSES.includes(ticket.status))
+      throw new HttpError(409, 'This ticket has left the kitchen');
     live.setTicketStatus(ticket, status);
     return ticketView(ticket, restaurant, requestLanguage(request));
   });

@@ -1,7 +1,7 @@
 import { randomUUID } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 import { effectiveCurrency, findOrganization, type DevServerData, type Site } from '../data';
-import { HttpError, currentUser, optionalField, sendEmpty } from '../http';
+import { HttpError, currentUser, isRecord, optionalField, sendEmpty } from '../http';
 import {
   ORDER_STATUSES,
   ORDER_TYPES,
@@ -32,10 +32,6 @@ interface OrderRequest {
   type: OrderType;
   tableId: string | null;
   items: OrderLineRecord[];
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 function readLines(value: unknown, restaurant: RestaurantData, siteId: string, problems: string[]) {

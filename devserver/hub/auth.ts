@@ -42,6 +42,9 @@ export const hubAuth: DevServerModule = {
       if (fields.accountRole !== 'ORG_ADMIN') wrong.push('accountRole must be ORG_ADMIN');
       if (!/^[^\s@]+@[^\s@]+\.[^\s@]+$/.test(fields.email.trim())) wrong.push('email must be an email');
       if (wrong.length > 0) throw new HttpError(400, wrong);
+      // Hashed before the look-up, so that no await separates it from the insert: two sign-ups with one
+      // e-mail at once make one account.
+      const passwordHash = await hashPassword(fields.password);
       if (findUserByEmail(data, fields.email))
         throw new HttpError(409, 'An account with this email already exists');
 
@@ -61,7 +64,7 @@ export const hubAuth: DevServerModule = {
         lastName: fields.lastName.trim(),
         role: 'ORG_ADMIN',
         organizationId: organization.id,
-        passwordHash: await hashPassword(fields.password),
+        passwordHash,
       };
       data.organizations.push(organization);
       data.users.push(user);

@@ -15,7 +15,7 @@ function organizationOr404(data: DevServerData, id: string): Organization {
   return organization;
 }
 
-/** The hub's organization look-ups; the app calls them without a token (Parts 1.113, 2.136). */
+/** The hub's organization look-ups; the app calls them without a token. */
 export const hubOrganizations: DevServerModule = {
   name: 'organizations',
   api: 'hub',

@@ -18,6 +18,8 @@ export async function launchChromium(): Promise<Browser> {
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
     headless: true,
+    // Chromium's sandbox cannot run as root; for anyone else it stays on.
+    chromiumSandbox: process.getuid?.() !== 0,
     // Without these, Chromium keeps calling out to a network that this machine does not have.
     args: [
       '--disable-background-networking',

@@ -19,7 +19,14 @@ export async function startStack(
     webDir: E2E_WEB_DIR,
     ...settings,
   });
-  const browser = await launchChromium();
+  let browser: Browser;
+  try {
+    browser = await launchChromium();
+  } catch (error) {
+    // The next suites need the port.
+    await server.close();
+    throw error;
+  }
   return {
     server,
     browser,

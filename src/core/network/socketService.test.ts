@@ -62,7 +62,7 @@ function received(socket: Socket, event = 'kitchen.status-updated'): unknown[] {
 }
 
 beforeAll(async () => {
-  server = await createDevServer({ port: 0, webDir: undefined });
+  server = await createDevServer({ port: 0 });
   server.namespace('payments');
 });
 beforeEach(() => {

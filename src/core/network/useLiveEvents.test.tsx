@@ -52,7 +52,7 @@ async function listening(event: string, count: number): Promise<Socket> {
 const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 50)));
 
 beforeAll(async () => {
-  server = await createDevServer({ port: 0, webDir: undefined });
+  server = await createDevServer({ port: 0 });
   mockSocketOrigin = server.url;
   const chef = findUser(server.data, 'user-chef');
   if (!chef) throw new Error('no chef');
