@@ -32,3 +32,16 @@ export function found<T>(value: T | undefined, what: string): T {
   if (value === undefined) throw new HttpError(404, `${what} not found`);
   return value;
 }
+
+/** The record of that id in the caller's organization; 404 for one of another organization too. */
+export function organizationRecord<T extends { id: string; organizationId: string }>(
+  records: readonly T[],
+  id: string,
+  organizationId: string,
+  what: string,
+): T {
+  return found(
+    records.find((record) => record.id === id && record.organizationId === organizationId),
+    what,
+  );
+}

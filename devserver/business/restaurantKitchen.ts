@@ -3,7 +3,7 @@ import { HttpError } from '../http';
 import { ACTIVE_KITCHEN_STATUSES, KITCHEN_STATUSES } from '../restaurantData';
 import {
   KITCHEN_ROLES,
-  found,
+  organizationRecord,
   requestedStatus,
   staffOrganization,
   type RestaurantArea,
@@ -26,12 +26,7 @@ export function kitchenRoutes(scope: FastifyInstance, { restaurant, live }: Rest
 
   scope.patch<{ Params: { id: string } }>('/restaurant/kitchen/:id/status', async (request) => {
     const organizationId = staffOrganization(request, KITCHEN_ROLES);
-    const ticket = found(
-      restaurant.tickets.find(
-        (candidate) => candidate.id === request.params.id && candidate.organizationId === organizationId,
-      ),
-      'Ticket',
-    );
+    const ticket = organizationRecord(restaurant.tickets, request.params.id, organizationId, 'Ticket');
     const status = requestedStatus(request.body, KITCHEN_STATUSES);
     if (ticket.status === 'CANCELLED') throw new HttpError(409, 'The order of this ticket was cancelled');
     // A served ticket's order is over: moving the ticket would bring the order back.

@@ -17,6 +17,7 @@ import {
 import {
   ORDER_STAFF_ROLES,
   found,
+  organizationRecord,
   requestedStatus,
   staffOrganization,
   type RestaurantArea,
@@ -169,12 +170,7 @@ export function orderRoutes(
   // Staff move an order on (served, paid, cancelled); the app has no screen for it, the demo and tests do.
   scope.patch<{ Params: { id: string } }>('/restaurant/orders/:id/status', async (request) => {
     const organizationId = staffOrganization(request, ORDER_STAFF_ROLES);
-    const order = found(
-      restaurant.orders.find(
-        (candidate) => candidate.id === request.params.id && candidate.organizationId === organizationId,
-      ),
-      'Order',
-    );
+    const order = organizationRecord(restaurant.orders, request.params.id, organizationId, 'Order');
     live.setOrderStatus(order, requestedStatus(request.body, ORDER_STATUSES));
     return orderView(order, restaurant, requestLanguage(request));
   });

@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { TABLE_STATUSES } from '../restaurantData';
 import {
   TABLE_ROLES,
-  found,
+  organizationRecord,
   requestedStatus,
   staffOrganization,
   type RestaurantArea,
@@ -18,12 +18,7 @@ export function tableRoutes(scope: FastifyInstance, { restaurant, live }: Restau
 
   scope.patch<{ Params: { id: string } }>('/restaurant/tables/:id/status', async (request) => {
     const organizationId = staffOrganization(request, TABLE_ROLES);
-    const table = found(
-      restaurant.tables.find(
-        (candidate) => candidate.id === request.params.id && candidate.organizationId === organizationId,
-      ),
-      'Table',
-    );
+    const table = organizationRecord(restaurant.tables, request.params.id, organizationId, 'Table');
     live.setTableStatus(table, requestedStatus(request.body, TABLE_STATUSES));
     return tableView(table);
   });

@@ -37,8 +37,8 @@ function ownerOf(token: string): string | null {
 
 /**
  * One socket per namespace, shared by every screen that follows it. A socket belongs to the user (and
- * organization) whose token opened it: another's token replaces it. Each (re)connection presents the token stored at
- * that moment, so a renewed token keeps a long-lived socket connected.
+ * organization) whose token opened it: another's token replaces it. Each (re)connection presents the
+ * token stored at that moment, so a renewed token keeps a long-lived socket connected.
  */
 export class SocketService {
   private readonly sockets = new Map<string, PooledSocket>();

@@ -78,10 +78,11 @@ export function useKitchenBoard(): KitchenBoard {
       const ticketId = ticketIdOf(ticket);
       const from = columnOf(ticket);
       const status = nextStatusOf(ticket);
+      if (ticketId === null || from === null || status === null) return;
       // One request per ticket and column: once the live event has moved the tile on, the chef's
       // next press is a new change even while the first answer is still on its way.
       const press = `${ticketId}:${from}`;
-      if (ticketId === null || from === null || status === null || advancing.current.has(press)) return;
+      if (advancing.current.has(press)) return;
       advancing.current.add(press);
       void ref
         .read(kitchenApiProvider)

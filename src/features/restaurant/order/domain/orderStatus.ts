@@ -23,7 +23,7 @@ const labels: Readonly<Record<OrderStatus, Texts>> = {
   CANCELLED: { en: 'Cancelled', fr: 'Annulée', es: 'Cancelado', pt: 'Cancelado' },
 };
 
-export function isOrderStatus(status: unknown): status is OrderStatus {
+function isOrderStatus(status: unknown): status is OrderStatus {
   return typeof status === 'string' && (ORDER_STATUSES as readonly string[]).includes(status);
 }
 

@@ -11,7 +11,7 @@ const steps: readonly { status: OrderStatus; icon: string }[] = [
 ];
 
 /** The step the order is at; a confirmed order still waits. -1 when the status is none of the steps. */
-export function currentStepIndex(status: string | null): number {
+function currentStepIndex(status: string | null): number {
   const step = status === 'CONFIRMED' ? 'PENDING' : status;
   return steps.findIndex((candidate) => candidate.status === step);
 }
