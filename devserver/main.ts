@@ -1,8 +1,8 @@
-import { DEMO_ACCOUNTS } from './data';
-import { BUSINESS_PREFIX, HUB_PREFIX } from './context';
-import { restaurantDataOf, tableQrText } from './restaurantData';
-import { createDevServer } from './server';
-import { loadSettings } from './settings';
+import { areas } from './areas';
+import { BUSINESS_PREFIX, HUB_PREFIX } from './kernel/area';
+import { DEMO_ACCOUNTS } from './kernel/demo';
+import { createDevServer } from './kernel/server';
+import { loadSettings } from './kernel/settings';
 
 /** `npm run devserver`: starts the stand-in server with the settings from the environment. */
 async function main(): Promise<void> {
@@ -20,12 +20,8 @@ async function main(): Promise<void> {
   console.log('Demo accounts:');
   for (const account of DEMO_ACCOUNTS) console.log(`  ${account.email.padEnd(34)} ${account.role}`);
   console.log(`Demo password (development setting DEVSERVER_DEMO_PASSWORD): ${settings.demoPassword}`);
-  console.log('Demo tables (text of each table QR code):');
-  for (const table of restaurantDataOf(server.data).tables) {
-    console.log(
-      `  ${table.siteId.padEnd(16)} T${String(table.number).padEnd(3)} ${tableQrText(server.url, table)}`,
-    );
-  }
+  for (const area of areas)
+    for (const line of area.demoLines?.(server.data, server.url) ?? []) console.log(line);
 
   let stopping = false;
   const stop = (signal: string) => {

@@ -8,8 +8,8 @@
 // that both meet the same noise of the machine.
 // Run: npx tsx bench/socket/run.ts
 import { io, type Socket } from 'socket.io-client';
-import { findUser } from '../../devserver/data';
-import { createDevServer, type DevServer } from '../../devserver/server';
+import { findUser } from '../../devserver/kernel/data';
+import { createDevServer, type DevServer } from '../../devserver/kernel/server';
 import { SocketService } from '../../src/core/network/socketService';
 import type { KitchenTicket } from '../../src/features/restaurant/kitchen/data/kitchenApi';
 import {

@@ -1,6 +1,6 @@
 import type { Browser } from 'playwright-core';
-import { createDevServer, type DevServer } from '../../devserver/server';
-import type { DevServerSettings } from '../../devserver/settings';
+import { createDevServer, type DevServer } from '../../devserver/kernel/server';
+import type { DevServerSettings } from '../../devserver/kernel/settings';
 import { launchChromium } from './browser';
 import { E2E_PORT, E2E_WEB_DIR } from './config';
 

@@ -1,9 +1,9 @@
 /** @jest-environment node */
 import { SignJWT } from 'jose';
 import { io, type Socket } from 'socket.io-client';
-import { findUser } from '../../../devserver/data';
-import { createDevServer, type DevServer } from '../../../devserver/server';
-import { emit } from '../../../devserver/sockets';
+import { findUser } from '../../../devserver/kernel/data';
+import { createDevServer, type DevServer } from '../../../devserver/kernel/server';
+import { emit } from '../../../devserver/kernel/sockets';
 import { fakeJwt } from '../../testing/tokens';
 import { SocketService, type SocketFactory } from './socketService';
 import { waitUntil } from './testing/loopbackServer';

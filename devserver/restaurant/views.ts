@@ -1,4 +1,5 @@
 import type { FastifyRequest } from 'fastify';
+import { findById } from '../kernel/data';
 import {
   MENU_LANGUAGES,
   type KitchenTicketRecord,
@@ -7,7 +8,7 @@ import {
   type OrderRecord,
   type RestaurantData,
   type TableRecord,
-} from '../restaurantData';
+} from './data';
 
 const DEFAULT_LANGUAGE: MenuLanguage = 'fr';
 
@@ -42,7 +43,7 @@ export function menuView(menu: MenuRecord, language: MenuLanguage, currency: str
 }
 
 function tableRef(restaurant: RestaurantData, tableId: string | null) {
-  const table = restaurant.tables.find((candidate) => candidate.id === tableId);
+  const table = findById(restaurant.tables, tableId);
   return table ? { id: table.id, number: table.number } : undefined;
 }
 
@@ -74,7 +75,7 @@ export function orderView(order: OrderRecord, restaurant: RestaurantData, langua
 
 /** A kitchen ticket with what the cooks need of its order. */
 export function ticketView(ticket: KitchenTicketRecord, restaurant: RestaurantData, language: MenuLanguage) {
-  const order = restaurant.orders.find((candidate) => candidate.id === ticket.orderId);
+  const order = findById(restaurant.orders, ticket.orderId);
   const table = order ? tableRef(restaurant, order.tableId) : undefined;
   return {
     id: ticket.id,

@@ -1,7 +1,10 @@
 import { randomUUID } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
-import { effectiveCurrency, findOrganization, type DevServerData, type Site } from '../data';
-import { HttpError, currentUser, isRecord, optionalField, sendEmpty } from '../http';
+import { currentUser, staffRecord } from '../kernel/access';
+import { findById, type DevServerData, type Site } from '../kernel/data';
+import { HttpError, found, isRecord, optionalField, requestedStatus, sendEmpty } from '../kernel/http';
+import { organizationCurrency } from '../kernel/organizations';
+import type { RestaurantContext } from './context';
 import {
   ORDER_STATUSES,
   ORDER_TYPES,
@@ -13,17 +16,10 @@ import {
   type OrderRecord,
   type OrderType,
   type RestaurantData,
-} from '../restaurantData';
-import {
-  ORDER_STAFF_ROLES,
-  found,
-  organizationRecord,
-  requestedStatus,
-  staffOrganization,
-  type RestaurantArea,
-} from './restaurantArea';
-import { orderView, requestLanguage } from './restaurantViews';
+} from './data';
+import { orderView, requestLanguage } from './views';
 
+const ORDER_STAFF_ROLES = ['WAITER', 'CASHIER', 'MANAGER', 'ORG_ADMIN'] as const;
 const MAX_QUANTITY = 99;
 const DEFAULT_MINE_LIMIT = 20;
 const MAX_MINE_LIMIT = 100;
@@ -62,7 +58,7 @@ function readLines(value: unknown, restaurant: RestaurantData, siteId: string, p
 function readOrderRequest(body: unknown, data: DevServerData, restaurant: RestaurantData): OrderRequest {
   const record = isRecord(body) ? body : {};
   const problems: string[] = [];
-  const site = data.sites.find((candidate) => candidate.id === record.siteId);
+  const site = findById(data.sites, record.siteId);
   if (!site) problems.push('siteId names no site');
   const type = ORDER_TYPES.find((candidate) => candidate === record.type);
   if (!type) problems.push(`type must be one of ${ORDER_TYPES.join(', ')}`);
@@ -103,7 +99,7 @@ function mineLimit(query: unknown): number {
 /** Placing, listing and following orders; a customer sees only their own. */
 export function orderRoutes(
   scope: FastifyInstance,
-  { context: { data }, restaurant, live }: RestaurantArea,
+  { context: { data }, restaurant, live }: RestaurantContext,
 ): void {
   const ownOrder = (userId: string, id: string) =>
     found(
@@ -125,7 +121,6 @@ export function orderRoutes(
     if (sent) return reply.code(200).send(orderView(sent, restaurant, language));
 
     const { site, type, tableId, items } = readOrderRequest(request.body, data, restaurant);
-    const organization = findOrganization(data, site.organizationId);
     const order: OrderRecord = {
       id: randomUUID(),
       organizationId: site.organizationId,
@@ -137,7 +132,7 @@ export function orderRoutes(
       status: 'PENDING',
       items,
       totalAmount: orderTotal(items),
-      currency: organization ? effectiveCurrency(organization) : 'XOF',
+      currency: organizationCurrency(data, site.organizationId),
       createdAt: new Date().toISOString(),
     };
     const ticket = ticketFor(order);
@@ -169,8 +164,7 @@ export function orderRoutes(
 
   // Staff move an order on (served, paid, cancelled); the app has no screen for it, the demo and tests do.
   scope.patch<{ Params: { id: string } }>('/restaurant/orders/:id/status', async (request) => {
-    const organizationId = staffOrganization(request, ORDER_STAFF_ROLES);
-    const order = organizationRecord(restaurant.orders, request.params.id, organizationId, 'Order');
+    const order = staffRecord(request, ORDER_STAFF_ROLES, restaurant.orders, request.params.id, 'Order');
     live.setOrderStatus(order, requestedStatus(request.body, ORDER_STATUSES));
     return orderView(order, restaurant, requestLanguage(request));
   });

@@ -1,5 +1,7 @@
 import { randomUUID } from 'node:crypto';
-import { DEMO_ACCOUNTS, DEMO_ORGANIZATION_ID, DEMO_SITE_IDS, type DevServerData } from './data';
+import { areaState } from '../kernel/area';
+import { findById } from '../kernel/data';
+import { DEMO_ACCOUNTS, DEMO_ORGANIZATION_ID, DEMO_SITE_IDS } from '../kernel/demo';
 
 export const MENU_LANGUAGES = ['fr', 'en', 'es', 'pt'] as const;
 export type MenuLanguage = (typeof MENU_LANGUAGES)[number];
@@ -322,7 +324,7 @@ function seedOrders(restaurant: RestaurantData): void {
     };
     restaurant.orders.push(order);
     restaurant.tickets.push({ ...ticketFor(order, seed.ticketId), status: seed.kitchen });
-    const table = restaurant.tables.find((candidate) => candidate.id === seed.tableId);
+    const table = findById(restaurant.tables, seed.tableId);
     if (table) table.status = 'OCCUPIED';
   }
 }
@@ -333,17 +335,8 @@ function seedRestaurant(): RestaurantData {
   return restaurant;
 }
 
-// Each server's data gets its own restaurant, seeded on first use and dropped with the server.
-const restaurants = new WeakMap<DevServerData, RestaurantData>();
-
-export function restaurantDataOf(data: DevServerData): RestaurantData {
-  let restaurant = restaurants.get(data);
-  if (!restaurant) {
-    restaurant = seedRestaurant();
-    restaurants.set(data, restaurant);
-  }
-  return restaurant;
-}
+/** The restaurant of a server's data, seeded on first use. */
+export const restaurantDataOf = areaState(seedRestaurant);
 
 /** The text of a table's QR code: the app's menu address of its site, with the table. */
 export function tableQrText(baseUrl: string, table: Pick<TableRecord, 'id' | 'siteId'>): string {

@@ -1,4 +1,6 @@
 import type { Namespace } from 'socket.io';
+import { findById } from '../kernel/data';
+import { organizationRoom, userRoom } from '../kernel/sockets';
 import type {
   KitchenStatus,
   KitchenTicketRecord,
@@ -7,9 +9,8 @@ import type {
   RestaurantData,
   TableRecord,
   TableStatus,
-} from '../restaurantData';
-import { ACTIVE_KITCHEN_STATUSES } from '../restaurantData';
-import { organizationRoom, userRoom } from '../sockets';
+} from './data';
+import { ACTIVE_KITCHEN_STATUSES } from './data';
 
 /** What the client following an order sees of each kitchen step. */
 const ORDER_STATUS_OF_TICKET: Readonly<Record<KitchenStatus, OrderStatus>> = {
@@ -47,7 +48,7 @@ export class RestaurantLive {
   orderPlaced(order: OrderRecord, ticket: KitchenTicketRecord): void {
     this.tell(order, 'order.created', { orderId: order.id, status: order.status }, true);
     this.tell(order, 'order.sent-to-kitchen', { orderId: order.id, ticketId: ticket.id }, false);
-    const table = this.restaurant.tables.find((candidate) => candidate.id === order.tableId);
+    const table = findById(this.restaurant.tables, order.tableId);
     if (table?.status === 'FREE') this.setTableStatus(table, 'OCCUPIED');
   }
 
@@ -80,7 +81,7 @@ export class RestaurantLive {
     if (ticket.status === status) return undefined;
     ticket.status = status;
     ticket.updatedAt = new Date().toISOString();
-    const order = this.restaurant.orders.find((candidate) => candidate.id === ticket.orderId);
+    const order = findById(this.restaurant.orders, ticket.orderId);
     if (order) {
       this.tell(order, 'kitchen.status-updated', { ticketId: ticket.id, orderId: order.id, status }, true);
     }

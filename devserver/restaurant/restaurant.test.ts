@@ -1,11 +1,11 @@
 /** @jest-environment node */
 import axios, { type AxiosInstance } from 'axios';
 import { io as connectSocket, type Socket } from 'socket.io-client';
-import { waitUntil } from '../../src/core/network/testing/loopbackServer';
+import { waitUntil } from '../../src/testing/loopbackServer';
 import { parseTableQrCode } from '../../src/features/restaurant/menu/presentation/tableQrCode';
-import { findUser } from '../data';
-import { restaurantDataOf, tableQrText } from '../restaurantData';
-import { createDevServer, type DevServer } from '../server';
+import { findUser } from '../kernel/data';
+import { createDevServer, type DevServer } from '../kernel/server';
+import { restaurantDataOf, tableQrText } from './data';
 
 type LiveEvent = [event: string, payload: unknown];
 

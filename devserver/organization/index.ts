@@ -1,38 +1,29 @@
-import type { DevServerModule } from '../context';
-import {
-  findOrganization,
-  organizationView,
-  siteView,
-  sitesOf,
-  type DevServerData,
-  type Organization,
-} from '../data';
-import { HttpError, callerOrganizationId, optionalField, requireFields, requireRole } from '../http';
 import type { FastifyRequest } from 'fastify';
+import { callerOrganizationId, requireRole } from '../kernel/access';
+import type { DevServerArea } from '../kernel/area';
+import { findById, sitesOf, type DevServerData, type Organization, type Site } from '../kernel/data';
+import { HttpError, found, isRecord, optionalField, optionalText, requireFields } from '../kernel/http';
+import { organizationOr404, organizationView, siteView } from '../kernel/organizations';
 
-export const SITE_TYPES = ['RESTAURANT', 'HOTEL', 'COMMERCE', 'MIXED'] as const;
+const SITE_TYPES = ['RESTAURANT', 'HOTEL', 'COMMERCE', 'MIXED'] as const;
 
 /** The organization profile as the app reads it (`OrganizationProfileMap`). */
-export function organizationProfile(organization: Organization) {
+function organizationProfile(organization: Organization) {
   const { name, currency, siteType, siteTypeConfirmed, metadata } = organizationView(organization);
   return { id: organization.id, name, currency, siteType, siteTypeConfirmed, metadata };
 }
 
 function callerOrganization(request: FastifyRequest, data: DevServerData): Organization {
-  const organization = findOrganization(data, callerOrganizationId(request));
-  if (!organization) throw new HttpError(404, 'Organization not found');
-  return organization;
+  return organizationOr404(data, callerOrganizationId(request));
 }
 
-function optionalText(body: unknown, name: string): string | null | undefined {
-  const value = optionalField(body, name);
-  if (value === undefined || value === null || typeof value === 'string') return value;
-  throw new HttpError(400, [`${name} must be a string`]);
+function callerSite(request: FastifyRequest, data: DevServerData, id: string): Site {
+  const organizationId = callerOrganization(request, data).id;
+  return found(findById(sitesOf(data, organizationId), id), 'Site');
 }
 
 /** The caller's organization: profile, site type and sites. */
-export const businessOrganization: DevServerModule = {
-  name: 'organization',
+export const businessOrganization: DevServerArea = {
   api: 'business',
   routes(scope, { data }) {
     scope.get('/organization/profile', async (request) =>
@@ -44,14 +35,10 @@ export const businessOrganization: DevServerModule = {
       const organization = callerOrganization(request, data);
       const name = optionalText(request.body, 'name');
       const metadata = optionalField(request.body, 'metadata');
-      if (
-        metadata !== undefined &&
-        (typeof metadata !== 'object' || metadata === null || Array.isArray(metadata))
-      ) {
+      if (metadata !== undefined && !isRecord(metadata))
         throw new HttpError(400, ['metadata must be an object']);
-      }
       if (typeof name === 'string') organization.name = name.trim();
-      if (metadata !== undefined) organization.metadata = { ...(metadata as Record<string, unknown>) };
+      if (metadata !== undefined) organization.metadata = { ...metadata };
       return organizationProfile(organization);
     });
 
@@ -71,18 +58,13 @@ export const businessOrganization: DevServerModule = {
       sitesOf(data, callerOrganization(request, data).id).map(siteView),
     );
 
-    scope.get<{ Params: { id: string } }>('/organization/sites/:id', async (request) => {
-      const organizationId = callerOrganization(request, data).id;
-      const site = sitesOf(data, organizationId).find((candidate) => candidate.id === request.params.id);
-      if (!site) throw new HttpError(404, 'Site not found');
-      return siteView(site);
-    });
+    scope.get<{ Params: { id: string } }>('/organization/sites/:id', async (request) =>
+      siteView(callerSite(request, data, request.params.id)),
+    );
 
     scope.patch<{ Params: { id: string } }>('/organization/sites/:id', async (request) => {
       requireRole(request, ['ORG_ADMIN']);
-      const organizationId = callerOrganization(request, data).id;
-      const site = sitesOf(data, organizationId).find((candidate) => candidate.id === request.params.id);
-      if (!site) throw new HttpError(404, 'Site not found');
+      const site = callerSite(request, data, request.params.id);
       const changes = {
         name: optionalText(request.body, 'name'),
         address: optionalText(request.body, 'address'),

@@ -1,17 +1,14 @@
 import type { FastifyInstance } from 'fastify';
-import { HttpError } from '../http';
-import { ACTIVE_KITCHEN_STATUSES, KITCHEN_STATUSES } from '../restaurantData';
-import {
-  KITCHEN_ROLES,
-  organizationRecord,
-  requestedStatus,
-  staffOrganization,
-  type RestaurantArea,
-} from './restaurantArea';
-import { requestLanguage, ticketView } from './restaurantViews';
+import { staffOrganization, staffRecord } from '../kernel/access';
+import { HttpError, requestedStatus } from '../kernel/http';
+import type { RestaurantContext } from './context';
+import { ACTIVE_KITCHEN_STATUSES, KITCHEN_STATUSES } from './data';
+import { requestLanguage, ticketView } from './views';
+
+const KITCHEN_ROLES = ['CHEF', 'MANAGER', 'ORG_ADMIN'] as const;
 
 /** The kitchen board's tickets and their steps. */
-export function kitchenRoutes(scope: FastifyInstance, { restaurant, live }: RestaurantArea): void {
+export function kitchenRoutes(scope: FastifyInstance, { restaurant, live }: RestaurantContext): void {
   scope.get('/restaurant/kitchen', async (request) => {
     const organizationId = staffOrganization(request, KITCHEN_ROLES);
     const language = requestLanguage(request);
@@ -25,8 +22,7 @@ export function kitchenRoutes(scope: FastifyInstance, { restaurant, live }: Rest
   });
 
   scope.patch<{ Params: { id: string } }>('/restaurant/kitchen/:id/status', async (request) => {
-    const organizationId = staffOrganization(request, KITCHEN_ROLES);
-    const ticket = organizationRecord(restaurant.tickets, request.params.id, organizationId, 'Ticket');
+    const ticket = staffRecord(request, KITCHEN_ROLES, restaurant.tickets, request.params.id, 'Ticket');
     const status = requestedStatus(request.body, KITCHEN_STATUSES);
     if (ticket.status === 'CANCELLED') throw new HttpError(409, 'The order of this ticket was cancelled');
     // A served ticket's order is over: moving the ticket would bring the order back.

@@ -1,23 +1,23 @@
-import { randomInt, timingSafeEqual } from 'node:crypto';
-import type { DevServerModule } from '../context';
-import { findUser, findUserByEmail, newId, normalizeEmail, type Organization, type User } from '../data';
-import { HttpError, authenticate, requireFields, sendEmpty } from '../http';
-import { hashPassword, verifyPassword } from '../passwords';
-
-export const OTP_TTL_MS = 10 * 60 * 1000;
-const OTP_MAX_FAILED_ATTEMPTS = 5;
-
-function sameCode(a: string, b: string): boolean {
-  const left = Buffer.from(a);
-  const right = Buffer.from(b);
-  return left.length === right.length && timingSafeEqual(left, right);
-}
+import { authenticate } from '../kernel/access';
+import type { DevServerArea } from '../kernel/area';
+import {
+  findUser,
+  findUserByEmail,
+  newId,
+  normalizeEmail,
+  type Organization,
+  type User,
+} from '../kernel/data';
+import { HttpError, requireFields, sendEmpty } from '../kernel/http';
+import { hashPassword, verifyPassword } from '../kernel/passwords';
+import { CODE_MAX_FAILED_ATTEMPTS, CODE_TTL_MS, newCode, pendingCodesOf, sameCode } from './codes';
 
 /** Hub sign-in, sign-up, e-mail codes, token refresh and password change. */
-export const hubAuth: DevServerModule = {
-  name: 'auth',
+export const hubAuth: DevServerArea = {
   api: 'hub',
   routes(scope, { data, tokens }) {
+    const pendingCodes = pendingCodesOf(data);
+
     scope.post('/auth/login', async (request) => {
       const { email, password } = requireFields(request.body, ['email', 'password']);
       const user = findUserByEmail(data, email);
@@ -75,8 +75,8 @@ export const hubAuth: DevServerModule = {
       const { email } = requireFields(request.body, ['email']);
       const user = findUserByEmail(data, email);
       if (user) {
-        const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
-        data.otpCodes.set(user.email, { code, expiresAt: Date.now() + OTP_TTL_MS, failedAttempts: 0 });
+        const code = newCode();
+        pendingCodes.set(user.email, { code, expiresAt: Date.now() + CODE_TTL_MS, failedAttempts: 0 });
         // Stands in for the e-mail: the code is printed here and never sent back over HTTP.
         console.log(`[devserver] e-mail code for ${user.email}: ${code} (valid 10 minutes, single use)`);
       } else {
@@ -91,18 +91,18 @@ export const hubAuth: DevServerModule = {
     scope.post('/auth/otp/verify', async (request) => {
       const { email, code } = requireFields(request.body, ['email', 'code']);
       const key = normalizeEmail(email);
-      const pending = data.otpCodes.get(key);
+      const pending = pendingCodes.get(key);
       const user = findUserByEmail(data, key);
       if (!pending || !user || pending.expiresAt <= Date.now()) {
-        data.otpCodes.delete(key);
+        pendingCodes.delete(key);
         throw new HttpError(401, 'Invalid or expired code');
       }
       if (!sameCode(code.trim(), pending.code)) {
         pending.failedAttempts += 1;
-        if (pending.failedAttempts >= OTP_MAX_FAILED_ATTEMPTS) data.otpCodes.delete(key);
+        if (pending.failedAttempts >= CODE_MAX_FAILED_ATTEMPTS) pendingCodes.delete(key);
         throw new HttpError(401, 'Invalid or expired code');
       }
-      data.otpCodes.delete(key);
+      pendingCodes.delete(key);
       return tokens.issuePair(user);
     });
 

@@ -1,4 +1,5 @@
-import type { FastifyReply, FastifyRequest } from 'fastify';
+import type { FastifyRequest } from 'fastify';
+import { HttpError, found } from './http';
 import type { AuthUser, TokenService } from './tokens';
 import { bearerToken } from './tokens';
 
@@ -13,44 +14,6 @@ declare module 'fastify' {
   }
 }
 
-/** An error answered as the servers' `ApiErrorMap`: {"message": text or list of texts}. */
-export class HttpError extends Error {
-  constructor(
-    readonly statusCode: number,
-    readonly body: string | string[],
-  ) {
-    super(Array.isArray(body) ? body.join(' · ') : body);
-    this.name = 'HttpError';
-  }
-}
-
-/** A decoded JSON object: not null, not a list. */
-export function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-/**
- * Reads required non-empty text fields of a JSON body; a missing one (or a body that is not an object) answers 400
- * with one message per missing field.
- */
-export function requireFields<K extends string>(body: unknown, names: readonly K[]): Record<K, string> {
-  const record = isRecord(body) ? body : {};
-  const missing: string[] = [];
-  const values = {} as Record<K, string>;
-  for (const name of names) {
-    const value = record[name];
-    if (typeof value === 'string' && value.trim() !== '') values[name] = value;
-    else missing.push(`${name} must be a non-empty string`);
-  }
-  if (missing.length > 0) throw new HttpError(400, missing);
-  return values;
-}
-
-/** An optional field of a JSON body: its value when present, none otherwise. */
-export function optionalField(body: unknown, name: string): unknown {
-  return isRecord(body) ? body[name] : undefined;
-}
-
 /** The verified caller, from "Authorization: Bearer <access token>"; 401 {"message": "Unauthorized"} otherwise. */
 export async function authenticate(request: FastifyRequest, tokens: TokenService): Promise<AuthUser> {
   const user = await tokens.verifyAccessToken(bearerToken(request.headers.authorization));
@@ -58,15 +21,10 @@ export async function authenticate(request: FastifyRequest, tokens: TokenService
   return user;
 }
 
-/** The caller of an authenticated business route (set by the business area's pre-handler). */
+/** The caller of an authenticated business route (set by the business API's pre-handler). */
 export function currentUser(request: FastifyRequest): AuthUser {
   if (!request.user) throw new HttpError(401, 'Unauthorized');
   return request.user;
-}
-
-/** Answers 2xx with an empty body, which the app reads as success. */
-export function sendEmpty(reply: FastifyReply, statusCode = 201): FastifyReply {
-  return reply.code(statusCode).send();
 }
 
 /**
@@ -87,4 +45,28 @@ export function callerOrganizationId(request: FastifyRequest): string {
 /** Refuses with 403 unless the caller has one of the roles. */
 export function requireRole(request: FastifyRequest, roles: readonly string[]): void {
   if (!roles.includes(currentUser(request).role)) throw new HttpError(403, 'Forbidden');
+}
+
+/** The organization of a staff caller with one of the roles; 403 otherwise. */
+export function staffOrganization(request: FastifyRequest, roles: readonly string[]): string {
+  requireRole(request, roles);
+  return callerOrganizationId(request);
+}
+
+/**
+ * The record of that id in the organization of a staff caller with one of the roles: 403 for another caller, 404
+ * for an unknown id or a record of another organization.
+ */
+export function staffRecord<T extends { id: string; organizationId: string }>(
+  request: FastifyRequest,
+  roles: readonly string[],
+  records: readonly T[],
+  id: string,
+  what: string,
+): T {
+  const organizationId = staffOrganization(request, roles);
+  return found(
+    records.find((record) => record.id === id && record.organizationId === organizationId),
+    what,
+  );
 }

@@ -1,30 +1,18 @@
 import type { AddressInfo } from 'node:net';
-import Fastify, {
-  type FastifyError,
-  type FastifyInstance,
-  type FastifyReply,
-  type FastifyRequest,
-} from 'fastify';
+import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 import { Server as SocketServer, type Namespace } from 'socket.io';
-import { BUSINESS_PREFIX, HUB_PREFIX, type DevServerContext } from './context';
-import { seedData, type DevServerData } from './data';
-import { HttpError, authenticate } from './http';
-import { modules } from './modules';
+import { areas } from '../areas';
+import { authenticate } from './access';
+import { BUSINESS_PREFIX, HUB_PREFIX, type AreaContext, type DevServerArea } from './area';
+import { cors } from './cors';
+import type { DevServerData } from './data';
+import { seedData } from './demo';
+import { HttpError } from './http';
+import { recordRequests, type RequestLogEntry } from './requestLog';
 import { DEFAULT_SETTINGS, validateSettings, type DevServerSettings } from './settings';
 import { authenticatedNamespace } from './sockets';
 import { checkWebDir, serveWebApp } from './static';
 import { TokenService } from './tokens';
-
-/** One HTTP request as the server received it. */
-export interface RequestLogEntry {
-  method: string;
-  /** The path with its query, as sent. */
-  path: string;
-  /** Header names in lower case. */
-  headers: Record<string, string | string[] | undefined>;
-  /** The decoded JSON body; none when there was none (or it could not be parsed). */
-  body: unknown;
-}
 
 export interface DevServer {
   /** E.g. "http://127.0.0.1:8787"; the hub is at url + "/api/v1/core", the business API at url + "/api/v1/brivanta". */
@@ -41,29 +29,6 @@ export interface DevServer {
   app: FastifyInstance;
 }
 
-/** Oldest entries are dropped past this, so a long demo does not grow without bound. */
-export const REQUEST_LOG_LIMIT = 10_000;
-
-const CORS_ALLOWED_HEADERS =
-  'Authorization, Content-Type, Accept, Accept-Language, x-organization-id, x-country-code, x-lang';
-const CORS_ALLOWED_METHODS = 'GET, POST, PUT, PATCH, DELETE, OPTIONS';
-
-/** Open CORS for the web build on another origin; preflights are answered here with 204. */
-function cors(request: FastifyRequest, reply: FastifyReply): FastifyReply | undefined {
-  const origin = request.headers.origin;
-  reply.header('access-control-allow-origin', origin ?? '*');
-  if (origin !== undefined) reply.header('vary', 'Origin');
-  if (request.method !== 'OPTIONS' || request.headers['access-control-request-method'] === undefined)
-    return undefined;
-  const requestedHeaders = request.headers['access-control-request-headers'];
-  return reply
-    .code(204)
-    .header('access-control-allow-methods', CORS_ALLOWED_METHODS)
-    .header('access-control-allow-headers', requestedHeaders ?? CORS_ALLOWED_HEADERS)
-    .header('access-control-max-age', '600')
-    .send();
-}
-
 function isApiPath(url: string): boolean {
   return url === '/api' || url.startsWith('/api/') || url.startsWith('/api?') || url.startsWith('/socket.io');
 }
@@ -73,6 +38,19 @@ function serverUrl(app: FastifyInstance): string {
   const host = address.family === 'IPv6' ? `[${address.address}]` : address.address;
   return `http://${host}:${address.port}`;
 }
+
+/** Fastify's own JSON parser, except that an empty body (which the app may send) reads as none. */
+function readEmptyJsonAsNone(app: FastifyInstance): void {
+  const jsonParser = app.getDefaultJsonParser('error', 'error');
+  app.removeContentTypeParser('application/json');
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (request, body, done) => {
+    const text = typeof body === 'string' ? body : body.toString('utf8');
+    if (text.trim() === '') return done(null, undefined);
+    jsonParser(request, text, done);
+  });
+}
+
+const areasOf = (api: DevServerArea['api']) => areas.filter((area) => area.api === api);
 
 /**
  * Starts the stand-in hub and business API server with fresh seed data. Settings not given take their
@@ -91,42 +69,16 @@ export async function createDevServer(options: Partial<DevServerSettings> = {}):
 
   const app = Fastify({ logger: false, forceCloseConnections: true, bodyLimit: 5 * 1024 * 1024 });
   const io = new SocketServer(app.server, { path: '/socket.io', cors: { origin: true } });
-  const context: DevServerContext = {
-    settings,
+  const context: AreaContext = {
     data,
     tokens,
-    io,
     namespace: (name) => authenticatedNamespace(io, name, tokens),
   };
 
-  // Fastify's own JSON parser, except that an empty body (which the app may send) reads as none.
-  const jsonParser = app.getDefaultJsonParser('error', 'error');
-  app.removeContentTypeParser('application/json');
-  app.addContentTypeParser('application/json', { parseAs: 'string' }, (request, body, done) => {
-    const text = typeof body === 'string' ? body : body.toString('utf8');
-    if (text.trim() === '') return done(null, undefined);
-    jsonParser(request, text, done);
-  });
-
-  const requestLog: RequestLogEntry[] = [];
-  const logEntries = new WeakMap<FastifyRequest, RequestLogEntry>();
+  readEmptyJsonAsNone(app);
+  const requestLog = recordRequests(app);
   app.decorateRequest('user', null);
-  app.addHook('onRequest', async (request, reply) => {
-    const entry: RequestLogEntry = {
-      method: request.method,
-      path: request.url,
-      headers: { ...request.headers },
-      body: undefined,
-    };
-    requestLog.push(entry);
-    if (requestLog.length > REQUEST_LOG_LIMIT) requestLog.splice(0, requestLog.length - REQUEST_LOG_LIMIT);
-    logEntries.set(request, entry);
-    return cors(request, reply);
-  });
-  app.addHook('preValidation', async (request) => {
-    const entry = logEntries.get(request);
-    if (entry) entry.body = request.body;
-  });
+  app.addHook('onRequest', async (request, reply) => cors(request, reply));
 
   app.setErrorHandler((error: FastifyError | HttpError, _request, reply) => {
     if (error instanceof HttpError) return reply.code(error.statusCode).send({ message: error.body });
@@ -145,7 +97,7 @@ export async function createDevServer(options: Partial<DevServerSettings> = {}):
 
   await app.register(
     async (hub) => {
-      for (const module of modules) if (module.api === 'hub') await module.routes(hub, context);
+      for (const area of areasOf('hub')) await area.routes(hub, context);
     },
     { prefix: HUB_PREFIX },
   );
@@ -155,7 +107,7 @@ export async function createDevServer(options: Partial<DevServerSettings> = {}):
         if (request.routeOptions.config.public === true) return;
         request.user = await authenticate(request, tokens);
       });
-      for (const module of modules) if (module.api === 'business') await module.routes(business, context);
+      for (const area of areasOf('business')) await area.routes(business, context);
     },
     { prefix: BUSINESS_PREFIX },
   );

@@ -1,0 +1,18 @@
+import { hubAuth } from './auth';
+import { hubOrganizations } from './hubOrganizations';
+import type { DevServerArea } from './kernel/area';
+import { businessOrganization } from './organization';
+import { businessRestaurant } from './restaurant';
+
+/**
+ * Every area of the stand-in server, registered in this order. To add one: a folder `devserver/<area>/` whose
+ * `index.ts` exports a `DevServerArea` (routes on the hub or the business API, with `kernel/access.ts` for who may
+ * call them); its own records in a `data.ts` behind `areaState(seed)`; its live events sent on
+ * `context.namespace("<name>")`; its tests beside it. Then one line here.
+ */
+export const areas: readonly DevServerArea[] = [
+  hubAuth,
+  hubOrganizations,
+  businessOrganization,
+  businessRestaurant,
+];
