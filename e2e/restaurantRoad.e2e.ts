@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { restaurantDataOf, tableQrText } from '../devserver/restaurant/data';
 import type { SocketData } from '../devserver/kernel/sockets';
-import { waitUntil } from '../src/core/network/testing/loopbackServer';
+import { waitUntil } from '@/testing/loopbackServer';
 import { signIn, waitForPath } from './support/app';
 import { startStack, type Stack } from './support/stack';
 

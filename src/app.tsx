@@ -3,12 +3,12 @@ import { useEffect, type ComponentType, type ReactNode } from 'react';
 import { Platform, useColorScheme } from 'react-native';
 import { PaperProvider, Portal } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { AppTheme } from './core/theme/appTheme';
-import { localeControllerProvider } from './core/di/providers';
-import { _routerProvider } from './core/router/routerProvider';
-import { AppRouterView } from './core/router/AppRouterView';
-import { OfflineSyncCoordinator } from './core/network/OfflineSyncCoordinator';
-import { OverlayHost } from './shared/widgets/overlays/OverlayHost';
+import { AppTheme } from '@/core/theme/appTheme';
+import { localeControllerProvider } from '@/core/di/providers';
+import { routerProvider } from '@/core/router/routerProvider';
+import { AppRouterView } from '@/core/router/AppRouterView';
+import { OfflineSyncCoordinator } from '@/shared/offline/OfflineSyncCoordinator';
+import { OverlayHost } from '@/shared/widgets/overlays/OverlayHost';
 
 export const APP_TITLE = 'Brivanta';
 
@@ -23,7 +23,7 @@ function WrapperChain({ children }: { children: ReactNode }) {
 
 /** The root application: themes following the system, the chosen language, the router and its wrappers. */
 export function BrivantaApp() {
-  const router = useAtomValue(_routerProvider);
+  const router = useAtomValue(routerProvider);
   const locale = useAtomValue(localeControllerProvider);
   const theme = useColorScheme() === 'dark' ? AppTheme.dark : AppTheme.light;
 

@@ -1,17 +1,20 @@
 import { Provider } from 'jotai';
 import { registerRootComponent } from 'expo';
 import { BrivantaApp } from './app';
-import { createRegistry } from './core/di/registry';
-import { initBoxStore } from './core/storage/box/appBoxStore';
-import { documentDirectory } from './platform/fileSystem';
-import { exposeE2eHooks } from './testing/e2eHooks';
+import { appComposition } from '@/app/composition';
+import { exposeE2eHooks } from '@/app/testHooks';
+import { appCompositionProvider } from '@/core/di/composition';
+import { appFilesProvider } from '@/core/di/facilities';
+import { createRegistry } from '@/core/di/registry';
+import { initBoxStore } from '@/core/storage/box/appBoxStore';
 
 /** Prepares the device stores and the one provider container, then starts the view tree. */
 export async function bootstrap(): Promise<void> {
-  initBoxStore(documentDirectory());
   const registry = createRegistry();
-  // Compiled in only for the end-to-end build.
-  if (process.env.EXPO_PUBLIC_E2E_HOOKS === '1') exposeE2eHooks(registry);
+  registry.set(appCompositionProvider, appComposition);
+  const { fileSystem, home } = registry.read(appFilesProvider);
+  initBoxStore(home, fileSystem);
+  exposeE2eHooks(registry);
   registerRootComponent(function Root() {
     return (
       <Provider store={registry.store}>

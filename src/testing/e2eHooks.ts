@@ -1,6 +1,6 @@
-import { apiClientProvider } from '../core/di/providers';
-import type { RegistryHandle } from '../core/di/registry';
-import { _routerProvider } from '../core/router/routerProvider';
+import { apiClientProvider } from '@/core/di/providers';
+import type { RegistryHandle } from '@/core/di/registry';
+import { routerProvider } from '@/core/router/routerProvider';
 
 /**
  * Lets end-to-end tests send a business request through the app's own client and interceptor, and move
@@ -11,7 +11,7 @@ export function exposeE2eHooks(ref: RegistryHandle): void {
     brivantaE2e: {
       businessGet: async (path: string): Promise<unknown> =>
         (await ref.read(apiClientProvider).http.get(path)).data,
-      go: (location: string): void => ref.read(_routerProvider).go(location),
+      go: (location: string): void => ref.read(routerProvider).go(location),
     },
   });
 }

@@ -51,3 +51,6 @@ export function fakeHttp(route: Route): { http: AxiosInstance; requests: Recorde
   });
   return { http, requests };
 }
+
+/** An HTTP client that finds no network, for API classes whose answers a test gives by hand. */
+export const unreachableHttp = (): AxiosInstance => fakeHttp(() => 'network-error').http;

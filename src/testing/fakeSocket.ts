@@ -1,4 +1,6 @@
 import { act } from '@testing-library/react-native';
+import type { Socket } from 'socket.io-client';
+import { SocketService } from '@/core/network/socketService';
 
 /** A live-event socket as screens see it: handlers by event, and the server's side to emit. */
 export class FakeSocket {
@@ -24,4 +26,11 @@ export class FakeSocket {
   get handlerCount(): number {
     return [...this.handlers.values()].reduce((count, set) => count + set.size, 0);
   }
+}
+
+/** A socket pool whose every namespace is `socket`; `connect` records what the screens asked for. */
+export function fakeSocketService(socket: FakeSocket) {
+  const service = new SocketService(async () => null);
+  const connect = jest.spyOn(service, 'connect').mockReturnValue(socket as unknown as Socket);
+  return { service, connect };
 }

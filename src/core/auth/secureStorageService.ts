@@ -1,4 +1,4 @@
-import type { KeyValueStore } from '../../platform/keyValueStore';
+import type { KeyValueStore } from '@/platform/secureStore/keyValueStore';
 
 export const StorageKeys = {
   accessToken: 'bv_access_token',

@@ -1,8 +1,8 @@
-import { AuthRepository } from '../../features/auth/data/authRepository';
-import { MemoryKeyValueStore } from '../../platform/keyValueStore';
-import { fakeHttp, type FakeAnswer, type RecordedRequest } from '../../testing/fakeHttp';
-import { anHourAgo, fakeJwt, inOneHour } from '../../testing/tokens';
-import { SecureStorageService } from '../auth/secureStorageService';
+import { AuthRepository } from '@/core/auth/authRepository';
+import { MemoryKeyValueStore } from '@/platform/secureStore/keyValueStore';
+import { fakeHttp, type FakeAnswer, type RecordedRequest } from '@/testing/fakeHttp';
+import { anHourAgo, fakeJwt, inOneHour } from '@/testing/tokens';
+import { SecureStorageService } from '@/core/auth/secureStorageService';
 import { AuthController, type SessionPush } from './authController';
 import { createRegistry } from './registry';
 import { appLockProvider } from './sessionState';

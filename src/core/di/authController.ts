@@ -1,8 +1,8 @@
 import { appLockProvider } from './sessionState';
 import { Controller, type AsyncValue, type RegistryHandle } from './registry';
-import type { SecureStorageService } from '../auth/secureStorageService';
-import type { AuthRepository } from '../../features/auth/data/authRepository';
-import type { AuthUser } from '../../features/auth/domain/authUser';
+import type { SecureStorageService } from '@/core/auth/secureStorageService';
+import type { AuthRepository } from '@/core/auth/authRepository';
+import type { AuthUser } from '@/core/auth/authUser';
 
 export type SessionState = AsyncValue<AuthUser | null>;
 

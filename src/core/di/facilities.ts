@@ -1,11 +1,34 @@
-import { atom } from 'jotai';
-import { deviceSecureStore } from '../../platform/secureStore';
-import type { KeyValueStore } from '../../platform/keyValueStore';
-import { SecureStorageService } from '../auth/secureStorageService';
+// The device facilities, one provider each: screens and services reach a facility only here, and a
+// test replaces one by setting its provider before first use.
+import { BarcodeScanner } from '@/platform/barcodeScanner/BarcodeScanner';
+import type { BarcodeScannerComponent } from '@/platform/barcodeScanner/barcodeScanner.types';
+import { deviceConnectivity } from '@/platform/connectivity/connectivity';
+import type { ConnectivityFacility } from '@/platform/connectivity/connectivity.types';
+import { documentDirectory, platformFileSystem } from '@/platform/fileSystem/fileSystem';
+import type { AppFiles } from '@/platform/fileSystem/fileSystem.types';
+import { deviceLocation } from '@/platform/location/location';
+import type { LocationFacility } from '@/platform/location/location.types';
+import type { KeyValueStore } from '@/platform/secureStore/keyValueStore';
+import { deviceSecureStore } from '@/platform/secureStore/secureStore';
+import { SecureStorageService } from '@/core/auth/secureStorageService';
+import { serviceProvider } from './registry';
 
-/** The device's secure key-value store; tests set this atom to a memory store before first use. */
-export const secureKeyValueStoreProvider = atom<KeyValueStore>(deviceSecureStore);
+/** The device's secure key-value store. */
+export const secureKeyValueStoreProvider = serviceProvider<KeyValueStore>(() => deviceSecureStore);
 
-export const secureStorageProvider = atom(
+export const secureStorageProvider = serviceProvider(
   (get) => new SecureStorageService(get(secureKeyValueStoreProvider)),
 );
+
+export const connectivityFacilityProvider = serviceProvider<ConnectivityFacility>(() => deviceConnectivity);
+
+/** The file system of the app's boxes, and their directory. */
+export const appFilesProvider = serviceProvider<AppFiles>(() => ({
+  fileSystem: platformFileSystem,
+  home: documentDirectory(),
+}));
+
+export const locationFacilityProvider = serviceProvider<LocationFacility>(() => deviceLocation);
+
+/** The camera's code reader (a typed code in the browser). */
+export const barcodeScannerProvider = serviceProvider<BarcodeScannerComponent>(() => BarcodeScanner);

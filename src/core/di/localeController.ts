@@ -1,7 +1,7 @@
 import { atom } from 'jotai';
-import { DEFAULT_LOCALE } from '../config/settings';
-import type { SecureStorageService } from '../auth/secureStorageService';
-import { AppLocalizations, toSupportedLocale, type LocaleCode } from '../../generated/l10n/appLocalizations';
+import { DEFAULT_LOCALE } from '@/core/config/settings';
+import type { SecureStorageService } from '@/core/auth/secureStorageService';
+import { AppLocalizations, toSupportedLocale, type LocaleCode } from '@/core/l10n/appLocalizations';
 import { Controller, controllerProvider, type RegistryHandle } from './registry';
 import { secureStorageProvider } from './facilities';
 

@@ -1,15 +1,11 @@
 import { atom } from 'jotai';
-import { ConnectivityWatcher } from '../network/connectivityWatcher';
-import { OfflineSyncQueue } from '../network/offline/offlineSyncQueue';
-import type { PendingFlusher } from '../network/offlineSyncPass';
-import { deviceConnectivity, type ConnectivityFacility } from '../../platform/connectivity';
-import type { AsyncValue } from './registry';
-import { offlineOrderRepositoryProvider } from './restaurantProviders';
+import { ConnectivityWatcher } from '@/core/network/connectivityWatcher';
+import type { PendingFlusher } from '@/core/network/offline/flushAll';
+import { appCompositionProvider } from './composition';
+import { connectivityFacilityProvider } from './facilities';
+import { serviceProvider, type AsyncValue } from './registry';
 
-/** The device's connectivity facility; tests set this atom to a fake before first use. */
-export const connectivityFacilityProvider = atom<ConnectivityFacility>(deviceConnectivity);
-
-export const connectivityWatcherProvider = atom(
+export const connectivityWatcherProvider = serviceProvider(
   (get) => new ConnectivityWatcher(get(connectivityFacilityProvider)),
 );
 
@@ -28,20 +24,7 @@ export const isOnlineProvider = atom(
 );
 isOnlineProvider.onMount = (follow) => follow();
 
-export const offlineSyncQueueProvider = atom(() =>
-  OfflineSyncQueue.open('offline_orders_queue', 'clientOrderId'),
+/** The offline repositories of the app's features, in the order the coordinator flushes them. */
+export const offlineFlushersProvider = atom<readonly PendingFlusher[]>((get) =>
+  get(appCompositionProvider).offlineFlushers.map((flusher) => get(flusher)),
 );
-export const offlineStockQueueProvider = atom(() =>
-  OfflineSyncQueue.open('offline_stock_movements_queue', 'clientMovementId'),
-);
-export const offlineCashPaymentsQueueProvider = atom(() =>
-  OfflineSyncQueue.open('offline_cash_payments_queue', 'clientPaymentId'),
-);
-export const offlineQuotesQueueProvider = atom(() =>
-  OfflineSyncQueue.open('offline_quotes_queue', 'clientQuoteId'),
-);
-
-/** The offline repositories the coordinator flushes, in this order: orders, stock, cash payments, quotes. */
-export const offlineFlushersProvider = atom<readonly PendingFlusher[]>((get) => [
-  get(offlineOrderRepositoryProvider),
-]);

@@ -1,4 +1,4 @@
-import { MemoryKeyValueStore } from '../../platform/keyValueStore';
+import { MemoryKeyValueStore } from '@/platform/secureStore/keyValueStore';
 import { secureKeyValueStoreProvider } from './facilities';
 import { authControllerProvider, sessionExpiredProvider } from './providers';
 import { createRegistry } from './registry';

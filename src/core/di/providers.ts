@@ -4,32 +4,33 @@
 //  - future: a read-only atom whose read returns one promise, so concurrent askers share one run;
 //  - stream: an atom that follows a source while mounted;
 //  - simple state: a primitive atom (`atom(initial)`);
-//  - controller: `controllerProvider`: watching gives the controller's state, `.notifier` the controller.
+//  - controller: `controllerProvider`: watching gives the controller's state, `.notifier` the controller;
+//  - service (an API class, a repository, a facility): `serviceProvider`, whose value a test may set.
 import { atom } from 'jotai';
-import { ApiClient } from '../network/apiClient';
-import { AuthInterceptor } from '../network/authInterceptor';
-import { HubApiClient } from '../network/hubApiClient';
-import { AuthRepository } from '../../features/auth/data/authRepository';
+import { ApiClient } from '@/core/network/apiClient';
+import { AuthInterceptor } from '@/core/network/authInterceptor';
+import { HubApiClient } from '@/core/network/hubApiClient';
+import { AuthRepository } from '@/core/auth/authRepository';
 import { AuthController, type SessionState } from './authController';
 import { secureStorageProvider } from './facilities';
-import { controllerProvider, handleOf } from './registry';
+import { appCompositionProvider } from './composition';
+import { controllerProvider, handleOf, serviceProvider } from './registry';
 import { sessionExpiredProvider } from './sessionState';
-import { socketServiceProvider } from './socketProviders';
 
 export { secureStorageProvider } from './facilities';
 export { appLockProvider, sessionExpiredProvider } from './sessionState';
 export { localeControllerProvider, appLocalizationsProvider } from './localeController';
 export { socketServiceProvider } from './socketProviders';
 
-export const hubApiClientProvider = atom(() => new HubApiClient());
+export const hubApiClientProvider = serviceProvider(() => new HubApiClient());
 
-export const apiClientProvider = atom((get) => {
+export const apiClientProvider = serviceProvider((get) => {
   const ref = handleOf(get);
   const onSessionExpired = async () => ref.set(sessionExpiredProvider, ref.read(sessionExpiredProvider) + 1);
   return new ApiClient([new AuthInterceptor(get(secureStorageProvider), onSessionExpired)]);
 });
 
-export const authRepositoryProvider = atom(
+export const authRepositoryProvider = serviceProvider(
   (get) => new AuthRepository(get(hubApiClientProvider).http, get(secureStorageProvider)),
 );
 
@@ -39,8 +40,9 @@ export const authControllerProvider = controllerProvider<AuthController, Session
   ref.listen(sessionExpiredProvider, (previous, next) => {
     if (previous < next) void controller.clearExpiredSession();
   });
-  // Live events are the signed-in user's own: no socket outlives the session.
-  controller.onSessionEnd(() => get(socketServiceProvider).disconnectAll());
+  controller.onSessionEnd(() => {
+    for (const hook of ref.read(appCompositionProvider).sessionEndHooks) hook(ref);
+  });
   return controller;
 });
 

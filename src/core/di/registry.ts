@@ -1,4 +1,12 @@
-import { atom, createStore, useAtomValue, type Atom, type Getter, type PrimitiveAtom } from 'jotai';
+import {
+  atom,
+  createStore,
+  useAtomValue,
+  type Atom,
+  type Getter,
+  type PrimitiveAtom,
+  type WritableAtom,
+} from 'jotai';
 
 export type Store = ReturnType<typeof createStore>;
 
@@ -14,7 +22,8 @@ export class RegistryHandle {
     return this.store.get(provider);
   }
 
-  set<T>(provider: PrimitiveAtom<T>, value: T): void {
+  /** Sets a simple state, or replaces a service provider's value (tests put their fakes there). */
+  set<T>(provider: WritableAtom<unknown, [T], void>, value: T): void {
     this.store.set(provider, value);
   }
 
@@ -44,6 +53,22 @@ export function createRegistry(): RegistryHandle {
   const handle = new RegistryHandle(createStore());
   handle.set(registryHandleAtom, handle);
   return handle;
+}
+
+/** A provider of one service, API class or facility: built on first read unless a value was set first. */
+export type ServiceProvider<T> = WritableAtom<T, [T], void>;
+
+export function serviceProvider<T>(build: (get: Getter) => T): ServiceProvider<T> {
+  // Boxed, so that a function value (a component, say) is stored as it is and not called as an update.
+  const override = atom<{ readonly value: T } | null>(null);
+  const built = atom(build);
+  return atom(
+    (get) => {
+      const replaced = get(override);
+      return replaced ? replaced.value : get(built);
+    },
+    (_get, set, value: T) => set(override, { value }),
+  );
 }
 
 /** A controller owns its state atom and replaces the value as it works. */

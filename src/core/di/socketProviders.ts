@@ -1,8 +1,8 @@
-import { atom } from 'jotai';
-import { SocketService } from '../network/socketService';
+import { SocketService } from '@/core/network/socketService';
 import { secureStorageProvider } from './facilities';
+import { serviceProvider } from './registry';
 
-export const socketServiceProvider = atom((get) => {
+export const socketServiceProvider = serviceProvider((get) => {
   const storage = get(secureStorageProvider);
   return new SocketService(() => storage.accessToken());
 });

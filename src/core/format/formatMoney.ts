@@ -1,4 +1,4 @@
-import { DEFAULT_CURRENCY, DEFAULT_LOCALE } from '../config/settings';
+import { DEFAULT_CURRENCY, DEFAULT_LOCALE } from '@/core/config/settings';
 
 const formats = new Map<string, Intl.NumberFormat>();
 

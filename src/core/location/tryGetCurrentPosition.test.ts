@@ -1,4 +1,4 @@
-import type { GeoPosition, LocationFacility, LocationPermission } from '../../platform/location';
+import type { GeoPosition, LocationFacility, LocationPermission } from '@/platform/location/location.types';
 import { POSITION_TIME_LIMIT_MS, tryGetCurrentPosition } from './tryGetCurrentPosition';
 
 const here: GeoPosition = { latitude: 6.3703, longitude: 2.3912 };

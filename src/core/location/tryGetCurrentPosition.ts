@@ -1,6 +1,6 @@
-import { deviceLocation, type GeoPosition, type LocationFacility } from '../../platform/location';
+import type { GeoPosition, LocationFacility } from '@/platform/location/location.types';
 
-export type { GeoPosition } from '../../platform/location';
+export type { GeoPosition } from '@/platform/location/location.types';
 
 export const POSITION_TIME_LIMIT_MS = 6000;
 
@@ -14,11 +14,10 @@ function withinTimeLimit<T>(work: Promise<T>, limitMs: number): Promise<T | null
 
 /**
  * The device's position when it can be had quickly, or null. The position only enriches what the
- * caller sends, so no failure is shown and none escapes.
+ * caller sends, so no failure is shown and none escapes. Callers pass the facility of
+ * `locationFacilityProvider`.
  */
-export async function tryGetCurrentPosition(
-  location: LocationFacility = deviceLocation,
-): Promise<GeoPosition | null> {
+export async function tryGetCurrentPosition(location: LocationFacility): Promise<GeoPosition | null> {
   try {
     let permission = await location.permission();
     if (permission === 'denied') permission = await location.requestPermission();

@@ -5,7 +5,7 @@ import { ApiClient, type HttpInterceptor } from './apiClient';
 import { apiErrorMessageOf } from './apiErrorMap';
 import { HubApiClient } from './hubApiClient';
 import { isErrorResponse, isTransportFailure } from './httpErrors';
-import { refusedOrigin, startLoopbackServer, type LoopbackServer } from './testing/loopbackServer';
+import { refusedOrigin, startLoopbackServer, type LoopbackServer } from '@/testing/loopbackServer';
 
 function routes(app: FastifyInstance, prefix: string): void {
   app.route({

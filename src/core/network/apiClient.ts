@@ -4,7 +4,7 @@ import axios, {
   type AxiosResponseTransformer,
   type InternalAxiosRequestConfig,
 } from 'axios';
-import { API_TIMEOUT_MS, businessApiBaseUrl } from '../config/settings';
+import { API_TIMEOUT_MS, businessApiBaseUrl } from '@/core/config/settings';
 
 /** A request hook and an error hook, called by the client for every request and every failure. */
 export interface HttpInterceptor {

@@ -1,13 +1,13 @@
 /** @jest-environment node */
 import type { AxiosResponse } from 'axios';
 import type { FastifyReply, FastifyRequest } from 'fastify';
-import { SecureStorageService, StorageKeys } from '../auth/secureStorageService';
-import { MemoryKeyValueStore } from '../../platform/keyValueStore';
+import { SecureStorageService, StorageKeys } from '@/core/auth/secureStorageService';
+import { MemoryKeyValueStore } from '@/platform/secureStore/keyValueStore';
 import { ApiClient } from './apiClient';
 import { apiErrorMessageOf } from './apiErrorMap';
 import { AuthInterceptor } from './authInterceptor';
 import { isErrorResponse, isTransportFailure, statusOf } from './httpErrors';
-import { refusedOrigin, startLoopbackServer, waitUntil, type LoopbackServer } from './testing/loopbackServer';
+import { refusedOrigin, startLoopbackServer, waitUntil, type LoopbackServer } from '@/testing/loopbackServer';
 
 type Headers = Record<string, string | string[] | undefined>;
 type RefreshReply = (request: FastifyRequest, reply: FastifyReply) => unknown;

@@ -1,7 +1,7 @@
 import axios, { type AxiosInstance, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
-import type { SecureStorageService } from '../auth/secureStorageService';
-import { API_TIMEOUT_MS, hubApiBaseUrl } from '../config/settings';
-import { readTokenPair } from '../auth/tokenPair';
+import type { SecureStorageService } from '@/core/auth/secureStorageService';
+import { API_TIMEOUT_MS, hubApiBaseUrl } from '@/core/config/settings';
+import { readTokenPair } from '@/core/auth/tokenPair';
 import type { HttpInterceptor } from './apiClient';
 import { isValidIsoCountryCode } from './countryCode';
 import { isErrorResponse } from './httpErrors';

@@ -1,4 +1,4 @@
-import type { ConnectionType, ConnectivityFacility } from '../../platform/connectivity';
+import type { ConnectionType, ConnectivityFacility } from '@/platform/connectivity/connectivity.types';
 
 const USABLE: readonly ConnectionType[] = ['wifi', 'mobile', 'ethernet'];
 

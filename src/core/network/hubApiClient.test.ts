@@ -1,10 +1,10 @@
 /** @jest-environment node */
-import { SecureStorageService } from '../auth/secureStorageService';
-import { MemoryKeyValueStore } from '../../platform/keyValueStore';
+import { SecureStorageService } from '@/core/auth/secureStorageService';
+import { MemoryKeyValueStore } from '@/platform/secureStore/keyValueStore';
 import { ApiClient } from './apiClient';
 import { AuthInterceptor } from './authInterceptor';
 import { HubApiClient } from './hubApiClient';
-import { startLoopbackServer, type LoopbackServer } from './testing/loopbackServer';
+import { startLoopbackServer, type LoopbackServer } from '@/testing/loopbackServer';
 
 let server: LoopbackServer;
 

@@ -1,5 +1,5 @@
 import type { AxiosInstance } from 'axios';
-import { hubApiBaseUrl } from '../config/settings';
+import { hubApiBaseUrl } from '@/core/config/settings';
 import { createJsonHttpClient, type HttpClientOptions } from './apiClient';
 
 /** The hub API client: sign-in, tokens and organization look-ups. Carries no token of its own. */

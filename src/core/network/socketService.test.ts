@@ -4,9 +4,9 @@ import { io, type Socket } from 'socket.io-client';
 import { findUser } from '../../../devserver/kernel/data';
 import { createDevServer, type DevServer } from '../../../devserver/kernel/server';
 import { emit } from '../../../devserver/kernel/sockets';
-import { fakeJwt } from '../../testing/tokens';
+import { fakeJwt } from '@/testing/tokens';
 import { SocketService, type SocketFactory } from './socketService';
-import { waitUntil } from './testing/loopbackServer';
+import { waitUntil } from '@/testing/loopbackServer';
 
 let server: DevServer;
 let stored: string | null;

@@ -1,6 +1,6 @@
 import { io, type ManagerOptions, type Socket, type SocketOptions } from 'socket.io-client';
-import { decodeJwtPayloadUnverified } from '../auth/jwt';
-import { socketOrigin } from '../config/settings';
+import { decodeJwtPayloadUnverified } from '@/core/auth/jwt';
+import { socketOrigin } from '@/core/config/settings';
 
 export type SocketFactory = (url: string, options: Partial<ManagerOptions & SocketOptions>) => Socket;
 

@@ -8,16 +8,16 @@ import type { Socket } from 'socket.io-client';
 import { findUser } from '../../../devserver/kernel/data';
 import { createDevServer, type DevServer } from '../../../devserver/kernel/server';
 import { emit } from '../../../devserver/kernel/sockets';
-import { MemoryKeyValueStore } from '../../platform/keyValueStore';
-import { secureKeyValueStoreProvider, secureStorageProvider } from '../di/facilities';
-import { createRegistry, type RegistryHandle } from '../di/registry';
-import { socketServiceProvider } from '../di/socketProviders';
-import { refusedOrigin, waitUntil } from './testing/loopbackServer';
+import { MemoryKeyValueStore } from '@/platform/secureStore/keyValueStore';
+import { secureKeyValueStoreProvider, secureStorageProvider } from '@/core/di/facilities';
+import { createRegistry, type RegistryHandle } from '@/core/di/registry';
+import { socketServiceProvider } from '@/core/di/socketProviders';
+import { refusedOrigin, waitUntil } from '@/testing/loopbackServer';
 import { REFUSED_SOCKET_RETRY_MS, useLiveEvents, type LiveEventHandlers } from './useLiveEvents';
 
 // The sockets go to the stand-in server started below.
 let mockSocketOrigin = '';
-jest.mock('../config/settings', () =>
+jest.mock('@/core/config/settings', () =>
   Object.defineProperty({ ...jest.requireActual<object>('../config/settings') }, 'socketOrigin', {
     get: () => mockSocketOrigin,
   }),

@@ -1,8 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
 import type { Socket } from 'socket.io-client';
-import { secureStorageProvider } from '../di/facilities';
-import { socketServiceProvider } from '../di/socketProviders';
-import { useRegistry } from '../di/registry';
+import { secureStorageProvider } from '@/core/di/facilities';
+import { socketServiceProvider } from '@/core/di/socketProviders';
+import { useRegistry } from '@/core/di/registry';
 import { isJsonObject, type JsonObject } from './jsonValues';
 
 /** How long a screen waits before opening again a socket that the server refused. */

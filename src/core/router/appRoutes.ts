@@ -1,4 +1,4 @@
-import { pathSegment } from '../network/pathSegment';
+import { pathSegment } from '@/core/network/pathSegment';
 
 const publicPaths: ReadonlySet<string> = new Set(['/client/scan', '/auth/register', '/auth/forgot-password']);
 const publicPrefixes = ['/client/menu/', '/auth/otp/'] as const;

@@ -1,11 +1,11 @@
 import type { Atom } from 'jotai';
-import type { RegistryHandle } from '../di/registry';
+import type { RegistryHandle } from '@/core/di/registry';
 import { AppRouter } from './appRouter';
 import { AppRoutes } from './appRoutes';
 import { parseLocation } from './location';
 import { HistorySync, type BrowserHistory } from './historySync';
 import { redirect } from './redirect';
-import type { SessionState } from '../di/authController';
+import type { SessionState } from '@/core/di/authController';
 import type { ScreenMap } from './routeState';
 
 export interface AppRouterOptions {

@@ -1,7 +1,7 @@
 import { atom } from 'jotai';
-import type { SessionState } from '../di/authController';
-import { createRegistry } from '../di/registry';
-import { AuthUser } from '../../features/auth/domain/authUser';
+import type { SessionState } from '@/core/di/authController';
+import { createRegistry } from '@/core/di/registry';
+import { AuthUser } from '@/core/auth/authUser';
 import { buildAppRouter } from './buildAppRouter';
 import type { BrowserHistory } from './historySync';
 

@@ -1,5 +1,5 @@
-import type { SessionState } from '../di/authController';
-import { AuthUser } from '../../features/auth/domain/authUser';
+import type { SessionState } from '@/core/di/authController';
+import { AuthUser } from '@/core/auth/authUser';
 import { redirect } from './redirect';
 
 const userWith = (role: string): SessionState => ({

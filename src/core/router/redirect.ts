@@ -1,5 +1,5 @@
-import type { SessionState } from '../di/authController';
-import type { AuthUser } from '../../features/auth/domain/authUser';
+import type { SessionState } from '@/core/di/authController';
+import type { AuthUser } from '@/core/auth/authUser';
 import { AppRoutes } from './appRoutes';
 
 /** Where a signed-in user starts: the kitchen board for a chef, the staff home for other staff. */

@@ -1,16 +1,16 @@
 import { atom } from 'jotai';
-import { authControllerProvider, appLockProvider } from '../di/providers';
-import { handleOf } from '../di/registry';
-import { appScreens } from './appScreens';
+import { appCompositionProvider } from '@/core/di/composition';
+import { authControllerProvider, appLockProvider } from '@/core/di/providers';
+import { handleOf } from '@/core/di/registry';
 import { browserHistory } from './browserHistory';
 import { buildAppRouter } from './buildAppRouter';
 
 /** The app's router, built once with the registry and kept for the life of the container. */
-export const _routerProvider = atom((get) =>
+export const routerProvider = atom((get) =>
   buildAppRouter(handleOf(get), {
     session: authControllerProvider,
     locked: appLockProvider,
-    screens: appScreens,
+    screens: get(appCompositionProvider).screens,
     history: browserHistory,
   }),
 );

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { PaperProvider, Text } from 'react-native-paper';
-import { AppTheme } from '../../core/theme/appTheme';
+import { AppTheme } from '@/core/theme/appTheme';
 import { FOCUS_ANIMATION_MS, FOCUSED_SCALE, FocusWrapper } from './FocusWrapper';
 
 // On the device the D-pad moves the focus natively; the wrapper sees focus and blur, and select, enter

@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
-import type { LocaleCode } from '../../generated/l10n/appLocalizations';
+import type { LocaleCode } from '@/core/l10n/appLocalizations';
 import { ErrorRetryView } from './ErrorRetryView';
-import { renderInApp } from './testing/renderInApp';
+import { renderInApp } from '@/testing/renderInApp';
 
 describe('ErrorRetryView', () => {
   it.each<[LocaleCode, string]>([

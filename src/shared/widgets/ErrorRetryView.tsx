@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 import { Button, Icon, Text, useTheme } from 'react-native-paper';
-import { useAppLocalizations } from '../../generated/l10n/useAppLocalizations';
+import { useAppLocalizations } from '@/core/l10n/useAppLocalizations';
 
 export interface ErrorRetryViewProps {
   message: string;

@@ -1,10 +1,10 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'jotai';
 import { PaperProvider } from 'react-native-paper';
-import { MemoryKeyValueStore } from '../../platform/keyValueStore';
-import { secureKeyValueStoreProvider } from '../../core/di/facilities';
-import { localeControllerProvider } from '../../core/di/localeController';
-import { createRegistry } from '../../core/di/registry';
+import { MemoryKeyValueStore } from '@/platform/secureStore/keyValueStore';
+import { secureKeyValueStoreProvider } from '@/core/di/facilities';
+import { localeControllerProvider } from '@/core/di/localeController';
+import { createRegistry } from '@/core/di/registry';
 import { LanguageSwitcher } from './LanguageSwitcher';
 
 it('lists the four languages in order and stores the one chosen', async () => {

@@ -1,8 +1,8 @@
 import { useAtomValue } from 'jotai';
 import { useState } from 'react';
 import { IconButton, Menu } from 'react-native-paper';
-import { localeControllerProvider } from '../../core/di/localeController';
-import type { LocaleCode } from '../../generated/l10n/appLocalizations';
+import { localeControllerProvider } from '@/core/di/localeController';
+import type { LocaleCode } from '@/core/l10n/appLocalizations';
 import { PopupMenu } from './PopupMenu';
 
 const entries: readonly { code: LocaleCode; label: string }[] = [

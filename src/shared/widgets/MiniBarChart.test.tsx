@@ -1,9 +1,9 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { Path } from 'react-native-svg';
-import { brandColor } from '../../core/theme/appTheme';
+import { brandColor } from '@/core/theme/appTheme';
 import { MiniBarChart, type BarDatum } from './MiniBarChart';
-import { renderInApp } from './testing/renderInApp';
+import { renderInApp } from '@/testing/renderInApp';
 
 const revenue: BarDatum[] = [
   { label: 'Cotonou', value: 0 },

@@ -2,7 +2,7 @@ import { useMemo, useState } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { Text, useTheme } from 'react-native-paper';
 import Svg, { Line, Path } from 'react-native-svg';
-import { brandColor } from '../../core/theme/appTheme';
+import { brandColor } from '@/core/theme/appTheme';
 import { CHART_HEIGHT, isChartEmpty, layoutBars, type BarDatum } from './miniBarChartLayout';
 
 export type { BarDatum } from './miniBarChartLayout';

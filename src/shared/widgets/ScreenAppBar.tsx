@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { Appbar } from 'react-native-paper';
-import { useRouter } from '../../core/router/routerHooks';
+import { useRouter } from '@/core/router/routerHooks';
 
 /** A screen's app bar: the back arrow when there is a screen to go back to, the title, then its actions. */
 export function ScreenAppBar({ title, children }: { title: string; children?: ReactNode }) {

@@ -1,8 +1,8 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native-paper';
-import { brandColor } from '../../core/theme/appTheme';
+import { brandColor } from '@/core/theme/appTheme';
 import { StatCard } from './StatCard';
-import { renderInApp } from './testing/renderInApp';
+import { renderInApp } from '@/testing/renderInApp';
 
 describe('StatCard', () => {
   it('with a tap shows the chevron and calls it once per press', async () => {

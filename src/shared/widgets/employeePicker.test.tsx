@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { BackHandler, Dimensions, StyleSheet } from 'react-native';
 import { showEmployeePicker } from './employeePicker';
-import { renderInApp } from './testing/renderInApp';
+import { renderInApp } from '@/testing/renderInApp';
 
 const employees = [
   { id: 'e1', firstName: 'Awa', lastName: 'Houngbo', position: 'Caissière' },

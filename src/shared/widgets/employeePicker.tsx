@@ -10,7 +10,7 @@ import {
   type PanResponderGestureState,
 } from 'react-native';
 import { Avatar, List, Text, useTheme } from 'react-native-paper';
-import type { OverlayController } from './overlays/overlayController';
+import type { OverlayController } from '@/shared/widgets/overlays/overlayController';
 
 /** What the picker reads of an employee record. */
 export interface PickerEmployee {

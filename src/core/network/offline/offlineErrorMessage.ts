@@ -1,5 +1,5 @@
-import { apiErrorMessageOf } from '../apiErrorMap';
-import { isErrorResponse } from '../httpErrors';
+import { apiErrorMessageOf } from '@/core/network/apiErrorMap';
+import { isErrorResponse } from '@/core/network/httpErrors';
 
 /** The server's "message" of an error response (a list joined with " · "), or `fallback`. */
 export function extractOfflineErrorMessage(error: unknown, fallback: string): string {

@@ -1,7 +1,7 @@
 /** @jest-environment node */
-import { BoxStore } from '../../storage/box/boxStore';
-import { recordTestFiles } from '../../storage/box/testing/fileSystems';
-import { fakeHttp, type FakeAnswer } from '../../../testing/fakeHttp';
+import { BoxStore } from '@/core/storage/box/boxStore';
+import { recordTestFiles } from '@/core/storage/box/testing/fileSystems';
+import { fakeHttp, type FakeAnswer } from '@/testing/fakeHttp';
 import { OfflineRepository } from './offlineRepository';
 import { OfflineSyncQueue } from './offlineSyncQueue';
 

@@ -1,4 +1,4 @@
-import { isTransportFailure } from '../httpErrors';
+import { isTransportFailure } from '@/core/network/httpErrors';
 import { ClientIdGenerator } from './clientId';
 import type { OfflineFlushResult, OfflineRecord, OfflineSyncQueue } from './offlineSyncQueue';
 

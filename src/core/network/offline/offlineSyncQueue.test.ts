@@ -1,9 +1,9 @@
 /** @jest-environment node */
-import { boxFilesOf } from '../../storage/box/boxFiles';
-import { BoxStore } from '../../storage/box/boxStore';
-import { nodeTestFiles, type TestFiles } from '../../storage/box/testing/fileSystems';
-import { concatBytes, sealedFrame } from '../../storage/box/testing/frames';
-import { fakeHttp, type FakeAnswer } from '../../../testing/fakeHttp';
+import { boxFilesOf } from '@/core/storage/box/boxFiles';
+import { BoxStore } from '@/core/storage/box/boxStore';
+import { nodeTestFiles, type TestFiles } from '@/core/storage/box/testing/fileSystems';
+import { concatBytes, sealedFrame } from '@/core/storage/box/testing/frames';
+import { fakeHttp, type FakeAnswer } from '@/testing/fakeHttp';
 import { OfflineSyncQueue, type OfflineRecord } from './offlineSyncQueue';
 
 const BOX = 'offline_orders_queue';

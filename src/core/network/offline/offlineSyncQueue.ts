@@ -1,7 +1,7 @@
-import { openBox } from '../../storage/box/appBoxStore';
-import type { Box } from '../../storage/box/box';
-import type { BoxKey } from '../../storage/box/frameFormat';
-import { isTransportFailure, statusOf } from '../httpErrors';
+import { openBox } from '@/core/storage/box/appBoxStore';
+import type { Box } from '@/core/storage/box/box';
+import type { BoxKey } from '@/core/storage/box/frameFormat';
+import { isTransportFailure, statusOf } from '@/core/network/httpErrors';
 import { extractOfflineErrorMessage } from './offlineErrorMessage';
 
 /** A queued write as JSON gives it back. */

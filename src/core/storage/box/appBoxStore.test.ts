@@ -1,6 +1,6 @@
 /** @jest-environment node */
 import { initBoxStore, openBox } from './appBoxStore';
-import { nodeTestFiles } from './testing/fileSystems';
+import { nodeTestFiles } from '@/core/storage/box/testing/fileSystems';
 
 describe('the app box store', () => {
   it('opens nothing until asked, and opens boxes in the directory it was given', async () => {

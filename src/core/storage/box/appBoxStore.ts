@@ -1,11 +1,11 @@
-import { platformFileSystem, type FileSystem } from '../../../platform/fileSystem';
+import type { FileSystem } from '@/platform/fileSystem/fileSystem.types';
 import type { Box } from './box';
 import { BoxStore } from './boxStore';
 
 let appStore: BoxStore | undefined;
 
 /** Sets the directory of the app's boxes (the documents directory); opens nothing. */
-export function initBoxStore(homeDirectory: string, fileSystem: FileSystem = platformFileSystem): BoxStore {
+export function initBoxStore(homeDirectory: string, fileSystem: FileSystem): BoxStore {
   appStore = new BoxStore(fileSystem, homeDirectory);
   return appStore;
 }

@@ -1,4 +1,4 @@
-import type { FileSystem, WritableFile } from '../../../platform/fileSystem';
+import type { FileSystem, WritableFile } from '@/platform/fileSystem/fileSystem.types';
 import { BoxEntry } from './boxEntry';
 import type { BoxFiles } from './boxFiles';
 import type { BoxIndex } from './boxIndex';

@@ -3,11 +3,11 @@ import { spawn } from 'node:child_process';
 import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { SeededRandom } from '../../network/offline/clientId';
+import { SeededRandom } from '@/core/network/offline/clientId';
 import { BoxStore } from './boxStore';
 import { nodeFileSystem } from './nodeFileSystem';
-import { CRASH_BOX, valueOf } from './testing/crashWorkload';
-import { transpileForNode } from './testing/transpileForNode';
+import { CRASH_BOX, valueOf } from '@/core/storage/box/testing/crashWorkload';
+import { transpileForNode } from '@/core/storage/box/testing/transpileForNode';
 
 // Children write to a box and are killed with SIGKILL at random moments; after each kill the box must
 // hold every write that had resolved, and may differ from that only by the one write under way.

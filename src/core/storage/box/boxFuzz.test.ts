@@ -2,8 +2,8 @@
 import { boxFilesOf } from './boxFiles';
 import { BoxStore, RECOVERING } from './boxStore';
 import type { BoxKey } from './frameFormat';
-import { recordTestFiles, type TestFiles } from './testing/fileSystems';
-import { SeededRandom } from '../../network/offline/clientId';
+import { recordTestFiles, type TestFiles } from '@/core/storage/box/testing/fileSystems';
+import { SeededRandom } from '@/core/network/offline/clientId';
 
 // Thousands of damaged copies of real box files, made reproducibly: each must open, keep exactly the
 // frames before its first damaged byte, and be cut back to them.

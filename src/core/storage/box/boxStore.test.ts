@@ -1,14 +1,19 @@
 /** @jest-environment node */
 import { writeFileSync } from 'node:fs';
-import type { WritableFile } from '../../../platform/fileSystem';
+import type { WritableFile } from '@/platform/fileSystem/fileSystem.types';
 import type { Box } from './box';
 import { boxFilesOf } from './boxFiles';
 import { BoxStore, RECOVERING, RESTORING } from './boxStore';
 import { FrameEncoder } from './frameEncoder';
 import type { BoxKey } from './frameFormat';
 import { UNSUPPORTED_KEY_TYPE } from './replay';
-import { nodeTestFiles, overriding, testFileSystems, type TestFiles } from './testing/fileSystems';
-import { concatBytes, sealedFrame } from './testing/frames';
+import {
+  nodeTestFiles,
+  overriding,
+  testFileSystems,
+  type TestFiles,
+} from '@/core/storage/box/testing/fileSystems';
+import { concatBytes, sealedFrame } from '@/core/storage/box/testing/frames';
 
 // toEqual walks typed arrays element by element, far too slowly for files of this size.
 const sameBytes = (a: Uint8Array, b: Uint8Array) => Buffer.compare(a, b) === 0;

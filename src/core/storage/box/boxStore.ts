@@ -1,4 +1,4 @@
-import type { FileLock, FileSystem } from '../../../platform/fileSystem';
+import type { FileLock, FileSystem } from '@/platform/fileSystem/fileSystem.types';
 import { Box } from './box';
 import { boxFilesOf, type BoxFiles } from './boxFiles';
 import { replay } from './replay';

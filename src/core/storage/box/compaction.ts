@@ -1,4 +1,4 @@
-import type { FileSystem } from '../../../platform/fileSystem';
+import type { FileSystem } from '@/platform/fileSystem/fileSystem.types';
 import type { BoxEntry } from './boxEntry';
 
 const COMPACTION_CHUNK_BYTES = 64_000;

@@ -10,7 +10,7 @@ import {
   writeFileSync,
   writeSync,
 } from 'node:fs';
-import type { FileLock, FileSystem, WritableFile } from '../../../platform/fileSystem';
+import type { FileLock, FileSystem, WritableFile } from '@/platform/fileSystem/fileSystem.types';
 
 // The box store over node:fs, for tests and the benchmark only: the app never imports this module.
 // Calls are synchronous so that a resolved write has really reached the kernel.

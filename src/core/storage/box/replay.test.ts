@@ -1,7 +1,7 @@
 import { UnreadableValueError } from './boxEntry';
 import { FrameEncoder } from './frameEncoder';
 import { replay, UNSUPPORTED_KEY_TYPE } from './replay';
-import { concatBytes, sealedFrame } from './testing/frames';
+import { concatBytes, sealedFrame } from '@/core/storage/box/testing/frames';
 
 type Op = readonly [key: string | number, value?: string];
 

@@ -2,8 +2,8 @@ import { useAtomValue } from 'jotai';
 import { useEffect, useSyncExternalStore } from 'react';
 import { BackHandler, Pressable, StyleSheet, View } from 'react-native';
 import { Dialog, Portal, Snackbar, Surface, useTheme } from 'react-native-paper';
-import { appLockProvider, currentUserProvider } from '../../../core/di/providers';
-import { overlayControllerProvider, snackBarMessengerProvider } from '../../../core/di/overlayProviders';
+import { appLockProvider } from '@/core/di/providers';
+import { overlayControllerProvider, snackBarMessengerProvider } from './providers';
 import type { OverlayEntry } from './overlayController';
 
 function SheetFrame({ entry }: { entry: OverlayEntry }) {
@@ -37,13 +37,12 @@ export function OverlayHost() {
   const messenger = useAtomValue(snackBarMessengerProvider);
   const entries = useSyncExternalStore(overlays.subscribe, () => overlays.current);
   const message = useSyncExternalStore(messenger.subscribe, () => messenger.current);
-  const user = useAtomValue(currentUserProvider);
   const locked = useAtomValue(appLockProvider);
 
-  // Nothing opened for a session may outlive it, nor show over the lock screen.
+  // Nothing may show over the lock screen (the session's end closes them too).
   useEffect(() => {
-    if (!user || locked) overlays.closeAll();
-  }, [user, locked, overlays]);
+    if (locked) overlays.closeAll();
+  }, [locked, overlays]);
 
   return (
     <>

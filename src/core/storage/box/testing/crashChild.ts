@@ -1,7 +1,7 @@
 import { openSync, writeSync } from 'node:fs';
-import { SeededRandom } from '../../../network/offline/clientId';
-import { BoxStore } from '../boxStore';
-import { nodeFileSystem } from '../nodeFileSystem';
+import { SeededRandom } from '@/core/network/offline/clientId';
+import { BoxStore } from '@/core/storage/box/boxStore';
+import { nodeFileSystem } from '@/core/storage/box/nodeFileSystem';
 import { CRASH_BOX, valueOf, type CrashReport } from './crashWorkload';
 
 // Run by the crash-safety test as `node crashChild.js <home> <key prefix> <seed> <report file>`: writes

@@ -1,9 +1,9 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import type { FileSystem } from '../../../../platform/fileSystem';
-import { RecordFileSystem } from '../../../../platform/fileSystemRecords';
-import { nodeFileSystem } from '../nodeFileSystem';
+import type { FileSystem } from '@/platform/fileSystem/fileSystem.types';
+import { RecordFileSystem } from '@/platform/fileSystem/fileSystemRecords';
+import { nodeFileSystem } from '@/core/storage/box/nodeFileSystem';
 import { MemoryRecords } from './memoryRecords';
 
 /** A file system and a fresh home directory on it. */

@@ -1,4 +1,4 @@
-import { crc32 } from '../crc32';
+import { crc32 } from '@/core/storage/box/crc32';
 
 export function concatBytes(parts: readonly Uint8Array[]): Uint8Array {
   const out = new Uint8Array(parts.reduce((sum, part) => sum + part.length, 0));

@@ -1,4 +1,4 @@
-import type { RecordStore } from '../../../../platform/fileSystemRecords';
+import type { RecordStore } from '@/platform/fileSystem/fileSystemRecords';
 
 /** The browser's record database, kept in a map: for tests of the web file system. */
 export class MemoryRecords implements RecordStore {

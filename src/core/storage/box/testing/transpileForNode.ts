@@ -28,13 +28,18 @@ export function transpileForNode(entry: string, outDirectory: string): string {
   for (let source = pending.pop(); source; source = pending.pop()) {
     if (done.has(source)) continue;
     done.add(source);
-    const { outputText } = ts.transpileModule(readFileSync(source, 'utf8'), {
+    const { outputText: transpiled } = ts.transpileModule(readFileSync(source, 'utf8'), {
       compilerOptions: {
         module: ts.ModuleKind.CommonJS,
         target: ts.ScriptTarget.ES2022,
         esModuleInterop: true,
       },
       fileName: source,
+    });
+    // The output mirrors the source tree, so an alias import becomes the same relative path in both.
+    const outputText = transpiled.replace(/require\("@\/([^"]+)"\)/g, (_call, path: string) => {
+      const specifier = relative(dirname(source), join(SOURCE_ROOT, path));
+      return `require("${specifier.startsWith('.') ? specifier : `./${specifier}`}")`;
     });
     for (const [, specifier] of outputText.matchAll(/require\("(\.{1,2}\/[^"]+)"\)/g)) {
       pending.push(sourceFileOf(dirname(source), specifier!));

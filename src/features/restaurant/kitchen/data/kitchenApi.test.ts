@@ -1,7 +1,7 @@
 /** @jest-environment node */
-import { createJsonHttpClient } from '../../../../core/network/apiClient';
-import { isErrorResponse, statusOf } from '../../../../core/network/httpErrors';
-import { startLoopbackServer, type LoopbackServer } from '../../../../core/network/testing/loopbackServer';
+import { createJsonHttpClient } from '@/core/network/apiClient';
+import { isErrorResponse, statusOf } from '@/core/network/httpErrors';
+import { startLoopbackServer, type LoopbackServer } from '@/testing/loopbackServer';
 import { KitchenApi } from './kitchenApi';
 
 interface Seen {

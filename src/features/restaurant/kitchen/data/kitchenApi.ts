@@ -1,6 +1,6 @@
 import type { AxiosInstance } from 'axios';
-import { pathSegment } from '../../../../core/network/pathSegment';
-import { isJsonObject, type JsonObject } from '../../../../core/network/jsonValues';
+import { pathSegment } from '@/core/network/pathSegment';
+import { isJsonObject, type JsonObject } from '@/core/network/jsonValues';
 
 /** A kitchen ticket as the server returns it; the board reads its `id` and `status`. */
 export type KitchenTicket = JsonObject;

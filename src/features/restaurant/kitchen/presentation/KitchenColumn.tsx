@@ -1,6 +1,6 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
-import type { KitchenTicket } from '../data/kitchenApi';
+import type { KitchenTicket } from '@/features/restaurant/kitchen/data/kitchenApi';
 import type { BoardTicket, KitchenColumnStatus } from './kitchenBoard';
 import { KitchenTicketTile } from './KitchenTicketTile';
 

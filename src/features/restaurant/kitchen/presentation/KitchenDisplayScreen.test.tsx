@@ -1,13 +1,15 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import type { Socket } from 'socket.io-client';
-import { secureStorageProvider } from '../../../../core/di/facilities';
-import { SocketService } from '../../../../core/network/socketService';
-import { AppTheme } from '../../../../core/theme/appTheme';
-import type { LocaleCode } from '../../../../generated/l10n/appLocalizations';
-import { renderInApp } from '../../../../shared/widgets/testing/renderInApp';
-import { KitchenApi, type KitchenTicket } from '../data/kitchenApi';
+import { secureStorageProvider } from '@/core/di/facilities';
+import { socketServiceProvider } from '@/core/di/socketProviders';
+import { AppTheme } from '@/core/theme/appTheme';
+import type { LocaleCode } from '@/core/l10n/appLocalizations';
+import { renderInApp } from '@/testing/renderInApp';
+import { KitchenApi, type KitchenTicket } from '@/features/restaurant/kitchen/data/kitchenApi';
 import { KitchenDisplayScreen } from './KitchenDisplayScreen';
-import { FakeSocket } from '../../../../testing/fakeSocket';
+import { FakeSocket, fakeSocketService } from '@/testing/fakeSocket';
+import { unreachableHttp } from '@/testing/fakeHttp';
+import { kitchenApiProvider } from '@/features/restaurant/kitchen/providers';
+import { RESTAURANT_NAMESPACE, RestaurantEvents } from '@/features/restaurant/liveEvents';
 
 /** A promise the test settles by hand. */
 function deferred<T>() {
@@ -36,12 +38,19 @@ async function renderBoard({
   locale = 'en',
 }: { tickets?: KitchenTicket[] | Promise<KitchenTicket[]>; locale?: LocaleCode } = {}) {
   const socket = new FakeSocket();
-  const connect = jest.spyOn(SocketService.prototype, 'connect').mockReturnValue(socket as unknown as Socket);
-  const findActive = jest.spyOn(KitchenApi.prototype, 'findActive').mockImplementation(async () => tickets);
+  const { service, connect } = fakeSocketService(socket);
+  const api = new KitchenApi(unreachableHttp());
+  const findActive = jest.spyOn(api, 'findActive').mockImplementation(async () => tickets);
   const updateStatus = jest
-    .spyOn(KitchenApi.prototype, 'updateStatus')
+    .spyOn(api, 'updateStatus')
     .mockImplementation(async (id, status) => ({ id, status }));
-  const app = await renderInApp(<></>, { locale });
+  const app = await renderInApp(<></>, {
+    locale,
+    before: (registry) => {
+      registry.set(socketServiceProvider, service);
+      registry.set(kitchenApiProvider, api);
+    },
+  });
   await act(() => app.registry.read(secureStorageProvider).updateTokens('access-token', 'refresh-token'));
   app.rerender(<KitchenDisplayScreen />);
   // The tickets arrive, then the autofocus waits for the next frame.
@@ -79,7 +88,7 @@ describe('KitchenDisplayScreen', () => {
     const answer = deferred<KitchenTicket[]>();
     const { connect } = await renderBoard({ tickets: answer.promise });
     expect(screen.getByTestId('kitchen-loading')).toBeTruthy();
-    expect(connect).toHaveBeenCalledWith('restaurant', 'access-token');
+    expect(connect).toHaveBeenCalledWith(RESTAURANT_NAMESPACE, 'access-token');
 
     await act(async () => answer.resolve(BOARD));
     await frame();
@@ -133,7 +142,7 @@ describe('KitchenDisplayScreen', () => {
     updateStatus.mockReturnValueOnce(firstAnswer.promise);
 
     await select('p2');
-    await socket.emit('kitchen.status-updated', { ticketId: 'p2', status: 'COOKING' });
+    await socket.emit(RestaurantEvents.kitchenStatusUpdated, { ticketId: 'p2', status: 'COOKING' });
     expect(columnOf('p2')).toBe('COOKING');
     await select('p2');
 
@@ -179,10 +188,14 @@ describe('KitchenDisplayScreen', () => {
   it('follows "kitchen.status-updated": a tile moves or leaves the board without a request', async () => {
     const { socket, findActive } = await renderBoard();
 
-    await socket.emit('kitchen.status-updated', { ticketId: 'a1b2c3d4e5', orderId: 'x', status: 'READY' });
-    await socket.emit('kitchen.status-updated', { ticketId: 'c1', status: 'SERVED' });
-    await socket.emit('kitchen.status-updated', 'READY');
-    await socket.emit('kitchen.status-updated', { ticketId: 'elsewhere', status: 'READY' });
+    await socket.emit(RestaurantEvents.kitchenStatusUpdated, {
+      ticketId: 'a1b2c3d4e5',
+      orderId: 'x',
+      status: 'READY',
+    });
+    await socket.emit(RestaurantEvents.kitchenStatusUpdated, { ticketId: 'c1', status: 'SERVED' });
+    await socket.emit(RestaurantEvents.kitchenStatusUpdated, 'READY');
+    await socket.emit(RestaurantEvents.kitchenStatusUpdated, { ticketId: 'elsewhere', status: 'READY' });
 
     expect(columnOf('a1b2c3d4e5')).toBe('READY');
     expect(screen.queryByTestId('kitchen-tile-c1')).toBeNull();
@@ -195,7 +208,7 @@ describe('KitchenDisplayScreen', () => {
   it.each([
     [
       'an order sent to the kitchen',
-      (socket: FakeSocket) => socket.emit('order.sent-to-kitchen', { orderId: 'o9' }),
+      (socket: FakeSocket) => socket.emit(RestaurantEvents.orderSentToKitchen, { orderId: 'o9' }),
     ],
     ['a reconnection', (socket: FakeSocket) => socket.emit('connect')],
   ])('reloads on %s in place: the board and the focused ticket stay', async (_case, trigger) => {
@@ -223,9 +236,9 @@ describe('KitchenDisplayScreen', () => {
     const [first, second] = [deferred<KitchenTicket[]>(), deferred<KitchenTicket[]>()];
     findActive.mockReturnValueOnce(first.promise).mockReturnValueOnce(second.promise);
 
-    await socket.emit('order.sent-to-kitchen', {});
-    await socket.emit('order.sent-to-kitchen', {});
-    await socket.emit('kitchen.status-updated', { ticketId: 'n1', status: 'COOKING' });
+    await socket.emit(RestaurantEvents.orderSentToKitchen, {});
+    await socket.emit(RestaurantEvents.orderSentToKitchen, {});
+    await socket.emit(RestaurantEvents.kitchenStatusUpdated, { ticketId: 'n1', status: 'COOKING' });
     await act(async () => second.resolve([ticket('n1', 'PENDING'), ticket('n2', 'PENDING')]));
     await act(async () => first.resolve([ticket('old', 'PENDING')]));
 
@@ -256,11 +269,11 @@ describe('KitchenDisplayScreen', () => {
     const { socket, findActive } = await renderBoard();
     findActive.mockRejectedValueOnce(new Error('offline'));
 
-    await socket.emit('order.sent-to-kitchen', {});
+    await socket.emit(RestaurantEvents.orderSentToKitchen, {});
     expect(screen.getByText('Something went wrong')).toBeTruthy();
 
     findActive.mockResolvedValueOnce([ticket('p1', 'PENDING')]);
-    await socket.emit('order.sent-to-kitchen', {});
+    await socket.emit(RestaurantEvents.orderSentToKitchen, {});
     expect(screen.queryByText('Something went wrong')).toBeNull();
     expect(screen.getByText('Pending (1)')).toBeTruthy();
   });
@@ -275,9 +288,15 @@ describe('KitchenDisplayScreen', () => {
   });
 
   it('does not listen without a stored token', async () => {
-    const connect = jest.spyOn(SocketService.prototype, 'connect');
-    jest.spyOn(KitchenApi.prototype, 'findActive').mockResolvedValue([]);
-    const app = await renderInApp(<></>);
+    const { service, connect } = fakeSocketService(new FakeSocket());
+    const api = new KitchenApi(unreachableHttp());
+    jest.spyOn(api, 'findActive').mockResolvedValue([]);
+    const app = await renderInApp(<></>, {
+      before: (registry) => {
+        registry.set(socketServiceProvider, service);
+        registry.set(kitchenApiProvider, api);
+      },
+    });
     app.rerender(<KitchenDisplayScreen />);
     await act(async () => {});
     expect(connect).not.toHaveBeenCalled();

@@ -1,10 +1,10 @@
 import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Appbar, Icon, Text, ThemeProvider, useTheme } from 'react-native-paper';
-import { AppTheme } from '../../../../core/theme/appTheme';
-import type { Texts } from '../../../../generated/l10n/appLocalizations';
-import { somethingWentWrong } from '../../../../generated/l10n/commonTexts';
-import { useAppLocalizations } from '../../../../generated/l10n/useAppLocalizations';
-import { FocusWrapper } from '../../../../shared/tv/FocusWrapper';
+import { AppTheme } from '@/core/theme/appTheme';
+import type { Texts } from '@/core/l10n/appLocalizations';
+import { somethingWentWrong } from '@/core/l10n/commonTexts';
+import { useAppLocalizations } from '@/core/l10n/useAppLocalizations';
+import { FocusWrapper } from '@/shared/tv/FocusWrapper';
 import { KITCHEN_COLUMNS, ticketsByColumn, type KitchenColumnStatus } from './kitchenBoard';
 import { KitchenColumn } from './KitchenColumn';
 import { useKitchenBoard } from './useKitchenBoard';

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { Icon, Text } from 'react-native-paper';
-import { FocusWrapper } from '../../../../shared/tv/FocusWrapper';
-import type { KitchenTicket } from '../data/kitchenApi';
+import { FocusWrapper } from '@/shared/tv/FocusWrapper';
+import type { KitchenTicket } from '@/features/restaurant/kitchen/data/kitchenApi';
 import { ticketLabel } from './kitchenBoard';
 
 export interface KitchenTicketTileProps {

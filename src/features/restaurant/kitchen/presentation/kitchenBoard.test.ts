@@ -1,4 +1,4 @@
-import type { KitchenTicket } from '../data/kitchenApi';
+import type { KitchenTicket } from '@/features/restaurant/kitchen/data/kitchenApi';
 import {
   focusTargetOf,
   initialKitchenBoard,

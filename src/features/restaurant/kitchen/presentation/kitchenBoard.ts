@@ -1,5 +1,5 @@
-import { idTextOf, isJsonObject } from '../../../../core/network/jsonValues';
-import type { KitchenTicket } from '../data/kitchenApi';
+import { idTextOf, isJsonObject } from '@/core/network/jsonValues';
+import type { KitchenTicket } from '@/features/restaurant/kitchen/data/kitchenApi';
 
 /** The board's columns, left to right; a ticket in any other status shows in none. */
 export const KITCHEN_COLUMNS = ['PENDING', 'COOKING', 'READY'] as const;

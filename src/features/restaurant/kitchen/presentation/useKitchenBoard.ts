@@ -1,10 +1,10 @@
 import { useCallback, useEffect, useReducer, useRef } from 'react';
-import { kitchenApiProvider } from '../../../../core/di/kitchenProviders';
-import { useRegistry } from '../../../../core/di/registry';
-import { useLiveEvents } from '../../../../core/network/useLiveEvents';
-import { useLatestLoad } from '../../../../shared/hooks/useLatestLoad';
-import { useMounted } from '../../../../shared/hooks/useMounted';
-import type { KitchenTicket } from '../data/kitchenApi';
+import { kitchenApiProvider } from '@/features/restaurant/kitchen/providers';
+import { useRegistry } from '@/core/di/registry';
+import { useLiveEvents } from '@/core/network/useLiveEvents';
+import { useLatestLoad } from '@/shared/hooks/useLatestLoad';
+import { useMounted } from '@/shared/hooks/useMounted';
+import type { KitchenTicket } from '@/features/restaurant/kitchen/data/kitchenApi';
 import {
   columnOf,
   initialKitchenBoard,
@@ -15,6 +15,7 @@ import {
   type KitchenBoardAction,
   type KitchenBoardState,
 } from './kitchenBoard';
+import { RESTAURANT_NAMESPACE, RestaurantEvents } from '@/features/restaurant/liveEvents';
 
 export interface KitchenBoard extends KitchenBoardState {
   retry(): void;
@@ -61,13 +62,13 @@ export function useKitchenBoard(): KitchenBoard {
 
   const reload = () => void load();
   useLiveEvents(
-    'restaurant',
+    RESTAURANT_NAMESPACE,
     {
-      'kitchen.status-updated': (payload) => {
+      [RestaurantEvents.kitchenStatusUpdated]: (payload) => {
         const action = kitchenStatusAction(payload, focused.current);
         if (action) applyStatus(action);
       },
-      'order.sent-to-kitchen': reload,
+      [RestaurantEvents.orderSentToKitchen]: reload,
     },
     // Events sent while the socket was down are lost: one reload catches up.
     reload,

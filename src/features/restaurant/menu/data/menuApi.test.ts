@@ -1,5 +1,5 @@
-import type { FakeAnswer } from '../../../../testing/fakeHttp';
-import { fakeJsonHttp } from '../../order/testing/fakeJsonHttp';
+import type { FakeAnswer } from '@/testing/fakeHttp';
+import { fakeJsonHttp } from '@/testing/fakeJsonHttp';
 import { MenuApi } from './menuApi';
 
 function menuApi(answer: FakeAnswer) {

@@ -1,5 +1,5 @@
 import type { AxiosInstance } from 'axios';
-import { pathSegment } from '../../../../core/network/pathSegment';
+import { pathSegment } from '@/core/network/pathSegment';
 import { readPublicMenu, type PublicMenu } from './publicMenu';
 
 /** The public menu of a site; needs no account. HTTP errors reach the caller. */

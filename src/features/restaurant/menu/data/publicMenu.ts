@@ -1,5 +1,5 @@
-import { CartItem } from '../../order/domain/cart';
-import { isJsonObject, type JsonObject } from '../../../../core/network/jsonValues';
+import { CartItem } from '@/features/restaurant/order/domain/cart';
+import { isJsonObject, type JsonObject } from '@/core/network/jsonValues';
 
 /** A dish of the public menu as the screen shows it. */
 export interface PublicMenuItem {

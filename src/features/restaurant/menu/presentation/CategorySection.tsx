@@ -1,10 +1,10 @@
 import { StyleSheet, View } from 'react-native';
 import { Button, Text, useTheme } from 'react-native-paper';
-import { useRegistry } from '../../../../core/di/registry';
-import { useAppLocalizations } from '../../../../generated/l10n/useAppLocalizations';
-import { plainNumberText } from '../../../../core/format/amounts';
-import { cartControllerProvider } from '../../order/presentation/cartController';
-import type { PublicMenuCategory, PublicMenuItem } from '../data/publicMenu';
+import { useRegistry } from '@/core/di/registry';
+import { useAppLocalizations } from '@/core/l10n/useAppLocalizations';
+import { plainNumberText } from '@/core/format/amounts';
+import { cartControllerProvider } from '@/features/restaurant/order/providers';
+import type { PublicMenuCategory, PublicMenuItem } from '@/features/restaurant/menu/data/publicMenu';
 
 function priceLineOf({ price, currency }: PublicMenuItem): string | null {
   if (price === undefined) return null;

@@ -1,10 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import type { RegistryHandle } from '../../../../core/di/registry';
-import { CartItem } from '../../order/domain/cart';
-import { cartControllerProvider } from '../../order/presentation/cartController';
-import { renderRoutedScreen } from '../../order/testing/renderRoutedScreen';
-import { MenuApi } from '../data/menuApi';
-import { readPublicMenu, type PublicMenu } from '../data/publicMenu';
+import type { RegistryHandle } from '@/core/di/registry';
+import { CartItem } from '@/features/restaurant/order/domain/cart';
+import { cartControllerProvider } from '@/features/restaurant/order/providers';
+import { renderRoutedScreen } from '@/testing/renderRoutedScreen';
+import { MenuApi } from '@/features/restaurant/menu/data/menuApi';
+import { menuApiProvider } from '@/features/restaurant/menu/providers';
+import { unreachableHttp } from '@/testing/fakeHttp';
+import { readPublicMenu, type PublicMenu } from '@/features/restaurant/menu/data/publicMenu';
 import { MenuScreen } from './MenuScreen';
 
 const menus = readPublicMenu([
@@ -23,11 +25,18 @@ const menus = readPublicMenu([
   { categories: [{ name: 'Desserts', items: [] }] },
 ]);
 
+/** The screen's menu API, answered by each test. */
+let menuApi: MenuApi;
+beforeEach(() => (menuApi = new MenuApi(unreachableHttp())));
+
 function answerMenu(answer: () => Promise<PublicMenu[]>) {
-  return jest.spyOn(MenuApi.prototype, 'getPublicMenu').mockImplementation(answer);
+  return jest.spyOn(menuApi, 'getPublicMenu').mockImplementation(answer);
 }
 
-const renderMenu = (location: string) => renderRoutedScreen('/client/menu/:siteId', location, MenuScreen);
+const renderMenu = (location: string) =>
+  renderRoutedScreen('/client/menu/:siteId', location, MenuScreen, {
+    before: (registry) => registry.set(menuApiProvider, menuApi),
+  });
 
 const cartOf = (registry: RegistryHandle) => registry.read(cartControllerProvider);
 

@@ -1,11 +1,8 @@
 import { fireEvent, screen } from '@testing-library/react-native';
-import { renderRoutedScreen } from '../../order/testing/renderRoutedScreen';
+import { barcodeScannerProvider } from '@/core/di/facilities';
+import { BarcodeScanner as TypedCodeScanner } from '@/platform/barcodeScanner/BarcodeScanner.web';
+import { renderRoutedScreen } from '@/testing/renderRoutedScreen';
 import { QrScanScreen } from './QrScanScreen';
-
-// The browser's scanner, a field for the code, feeds the screen as the camera does.
-jest.mock('../../../../platform/barcodeScanner', () =>
-  jest.requireActual('../../../../platform/barcodeScanner.web'),
-);
 
 const scan = (code: string) => {
   fireEvent.changeText(screen.getByTestId('barcode-input'), code);
@@ -14,7 +11,10 @@ const scan = (code: string) => {
 
 describe('QrScanScreen', () => {
   it('ignores codes of another shape, then opens the menu of the first table code and nothing after', async () => {
-    const { router } = await renderRoutedScreen('/client/scan', '/client/scan', QrScanScreen);
+    // The browser's scanner, a field for the code, feeds the screen as the camera does.
+    const { router } = await renderRoutedScreen('/client/scan', '/client/scan', QrScanScreen, {
+      before: (registry) => registry.set(barcodeScannerProvider, TypedCodeScanner),
+    });
     expect(screen.getByText('Point the camera at the QR code on the table')).toBeTruthy();
 
     scan('hello');

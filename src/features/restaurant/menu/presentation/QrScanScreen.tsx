@@ -1,12 +1,12 @@
 import { useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text, useTheme } from 'react-native-paper';
-import { useRouter } from '../../../../core/router/routerHooks';
-import { useAppLocalizations } from '../../../../generated/l10n/useAppLocalizations';
-import { BarcodeScanner } from '../../../../platform/barcodeScanner';
-import { LanguageSwitcher } from '../../../../shared/widgets/LanguageSwitcher';
+import { useRouter } from '@/core/router/routerHooks';
+import { useAppLocalizations } from '@/core/l10n/useAppLocalizations';
+import { BarcodeScannerView } from '@/shared/widgets/BarcodeScannerView';
+import { LanguageSwitcher } from '@/shared/widgets/LanguageSwitcher';
 import { menuLocationOf, parseTableQrCode } from './tableQrCode';
-import { ScreenAppBar } from '../../../../shared/widgets/ScreenAppBar';
+import { ScreenAppBar } from '@/shared/widgets/ScreenAppBar';
 
 /** Reads a table's QR code and opens that site's menu; codes of another shape are ignored silently. */
 export function QrScanScreen() {
@@ -37,7 +37,7 @@ export function QrScanScreen() {
         <LanguageSwitcher />
       </ScreenAppBar>
       <View style={styles.body}>
-        <BarcodeScanner onScanned={_onDetect} kinds={['qr']} style={StyleSheet.absoluteFill} />
+        <BarcodeScannerView onScanned={_onDetect} kinds={['qr']} style={StyleSheet.absoluteFill} />
         <View style={styles.band} pointerEvents="none">
           <Text variant="bodyMedium" style={styles.hint}>
             {l10n.choose({

@@ -1,5 +1,5 @@
-import { isDotSegment } from '../../../../core/network/pathSegment';
-import { AppRoutes } from '../../../../core/router/appRoutes';
+import { isDotSegment } from '@/core/network/pathSegment';
+import { AppRoutes } from '@/core/router/appRoutes';
 
 /** What a table's QR code names: the restaurant's site and, usually, the table. */
 export interface TableQrCode {

@@ -1,9 +1,9 @@
-import { OfflineSyncQueue } from '../../../../core/network/offline/offlineSyncQueue';
-import { BoxStore } from '../../../../core/storage/box/boxStore';
-import { recordTestFiles } from '../../../../core/storage/box/testing/fileSystems';
-import type { FakeAnswer } from '../../../../testing/fakeHttp';
-import type { OrderRequestMap } from '../domain/orderRequest';
-import { fakeJsonHttp } from '../testing/fakeJsonHttp';
+import { OfflineSyncQueue } from '@/core/network/offline/offlineSyncQueue';
+import { BoxStore } from '@/core/storage/box/boxStore';
+import { recordTestFiles } from '@/core/storage/box/testing/fileSystems';
+import type { FakeAnswer } from '@/testing/fakeHttp';
+import type { OrderRequestMap } from '@/features/restaurant/order/domain/orderRequest';
+import { fakeJsonHttp } from '@/testing/fakeJsonHttp';
 import { OfflineOrderRepository } from './offlineOrderRepository';
 import { OrderApi } from './orderApi';
 

@@ -1,9 +1,13 @@
-import type { ClientIdGenerator } from '../../../../core/network/offline/clientId';
-import { OfflineRepository } from '../../../../core/network/offline/offlineRepository';
-import type { OfflineFlushResult, OfflineSyncQueue } from '../../../../core/network/offline/offlineSyncQueue';
-import type { OrderRequestMap } from '../domain/orderRequest';
-import type { RestaurantOrderMap } from '../domain/restaurantOrder';
+import type { ClientIdGenerator } from '@/core/network/offline/clientId';
+import { OfflineRepository } from '@/core/network/offline/offlineRepository';
+import type { OfflineFlushResult, OfflineSyncQueue } from '@/core/network/offline/offlineSyncQueue';
+import type { OrderRequestMap } from '@/features/restaurant/order/domain/orderRequest';
+import type { RestaurantOrderMap } from '@/features/restaurant/order/domain/restaurantOrder';
 import type { OrderApi } from './orderApi';
+
+/** The box of orders placed while offline, and the key of each record's client id. */
+export const OFFLINE_ORDERS_BOX = 'offline_orders_queue';
+export const ORDER_CLIENT_ID_KEY = 'clientOrderId';
 
 /** What the repository reads at call time; the registry provides each. */
 export interface OfflineOrderRepositoryDeps {
@@ -20,7 +24,7 @@ export class OfflineOrderRepository {
 
   constructor({ orderApi, queue, isOnline, clientIds }: OfflineOrderRepositoryDeps) {
     this.repository = new OfflineRepository({
-      idKey: 'clientOrderId',
+      idKey: ORDER_CLIENT_ID_KEY,
       queue,
       isOnline,
       send: (record) => orderApi().create(record),

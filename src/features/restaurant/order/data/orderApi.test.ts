@@ -1,5 +1,5 @@
-import type { FakeAnswer } from '../../../../testing/fakeHttp';
-import { fakeJsonHttp } from '../testing/fakeJsonHttp';
+import type { FakeAnswer } from '@/testing/fakeHttp';
+import { fakeJsonHttp } from '@/testing/fakeJsonHttp';
 import { OrderApi } from './orderApi';
 
 function orderApi(answer: FakeAnswer) {

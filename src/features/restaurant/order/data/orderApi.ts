@@ -1,8 +1,8 @@
 import type { AxiosInstance } from 'axios';
-import { pathSegment } from '../../../../core/network/pathSegment';
-import { isJsonObject } from '../../../../core/network/jsonValues';
-import type { OrderRequestMap } from '../domain/orderRequest';
-import type { RestaurantOrderMap } from '../domain/restaurantOrder';
+import { pathSegment } from '@/core/network/pathSegment';
+import { isJsonObject } from '@/core/network/jsonValues';
+import type { OrderRequestMap } from '@/features/restaurant/order/domain/orderRequest';
+import type { RestaurantOrderMap } from '@/features/restaurant/order/domain/restaurantOrder';
 
 /** An order answer that is not an order: treated like any failed request. */
 function orderOf(body: unknown, request: string): RestaurantOrderMap {

@@ -1,5 +1,5 @@
-import { DEFAULT_CURRENCY } from '../../../../core/config/settings';
-import { addAmounts, multiplyAmount } from '../../../../core/format/amounts';
+import { DEFAULT_CURRENCY } from '@/core/config/settings';
+import { addAmounts, multiplyAmount } from '@/core/format/amounts';
 
 /** One line of the cart: a dish of the menu and how many of it. */
 export class CartItem {

@@ -1,5 +1,5 @@
-import { AppTheme } from '../../../../core/theme/appTheme';
-import { AppLocalizations, type LocaleCode } from '../../../../generated/l10n/appLocalizations';
+import { AppTheme } from '@/core/theme/appTheme';
+import { AppLocalizations, type LocaleCode } from '@/core/l10n/appLocalizations';
 import { orderStatusColor, orderStatusLabel } from './orderStatus';
 
 const { colors } = AppTheme.light;

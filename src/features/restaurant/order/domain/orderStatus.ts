@@ -1,5 +1,5 @@
 import type { MD3Theme } from 'react-native-paper';
-import type { AppLocalizations, Texts } from '../../../../generated/l10n/appLocalizations';
+import type { AppLocalizations, Texts } from '@/core/l10n/appLocalizations';
 
 /** The statuses of an order, in their usual order. */
 export const ORDER_STATUSES = [

@@ -1,5 +1,5 @@
-import { DEFAULT_CURRENCY } from '../../../../core/config/settings';
-import { idTextOf, isJsonObject } from '../../../../core/network/jsonValues';
+import { DEFAULT_CURRENCY } from '@/core/config/settings';
+import { idTextOf, isJsonObject } from '@/core/network/jsonValues';
 
 /** A restaurant order as the business API returns it; only the keys below are read. */
 export interface RestaurantOrderMap {

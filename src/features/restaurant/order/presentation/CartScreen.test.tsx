@@ -1,15 +1,19 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { AxiosError, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
-import { snackBarMessengerProvider } from '../../../../core/di/overlayProviders';
-import type { RegistryHandle } from '../../../../core/di/registry';
-import { offlineOrderRepositoryProvider } from '../../../../core/di/restaurantProviders';
-import type { ConnectionType } from '../../../../platform/connectivity.types';
-import { OrderApi } from '../data/orderApi';
-import { CartItem } from '../domain/cart';
-import type { OrderRequestMap } from '../domain/orderRequest';
-import type { RestaurantOrderMap } from '../domain/restaurantOrder';
-import { renderRoutedScreen, signInClient, startMemoryBoxStore } from '../testing/renderRoutedScreen';
-import { cartControllerProvider } from './cartController';
+import { snackBarMessengerProvider } from '@/shared/widgets/overlays/providers';
+import type { RegistryHandle } from '@/core/di/registry';
+import {
+  cartControllerProvider,
+  offlineOrderRepositoryProvider,
+  orderApiProvider,
+} from '@/features/restaurant/order/providers';
+import { unreachableHttp } from '@/testing/fakeHttp';
+import type { ConnectionType } from '@/platform/connectivity/connectivity.types';
+import { OrderApi } from '@/features/restaurant/order/data/orderApi';
+import { CartItem } from '@/features/restaurant/order/domain/cart';
+import type { OrderRequestMap } from '@/features/restaurant/order/domain/orderRequest';
+import type { RestaurantOrderMap } from '@/features/restaurant/order/domain/restaurantOrder';
+import { renderRoutedScreen, signInClient, startMemoryBoxStore } from '@/testing/renderRoutedScreen';
 import { CartScreen } from './CartScreen';
 
 const CLIENT_ORDER_ID = /^mobile-\d{16}-\d+$/;
@@ -21,8 +25,11 @@ function refusal(status: number, body: unknown): AxiosError {
 }
 
 /** The server's side of placing orders: answers as the test says, recording each body. */
+let orderApi: OrderApi;
+beforeEach(() => (orderApi = new OrderApi(unreachableHttp())));
+
 function server(answer: (body: OrderRequestMap) => Promise<RestaurantOrderMap>) {
-  return jest.spyOn(OrderApi.prototype, 'create').mockImplementation(answer);
+  return jest.spyOn(orderApi, 'create').mockImplementation(answer);
 }
 
 function fillCart(registry: RegistryHandle, tableId: string | null, lines: CartItem[]) {
@@ -44,6 +51,7 @@ async function renderCart({
   const app = await renderRoutedScreen('/client/cart', '/client/cart', CartScreen, {
     connections,
     before: async (registry) => {
+      registry.set(orderApiProvider, orderApi);
       fillCart(registry, tableId, lines);
       if (signedIn) await signInClient(registry);
     },

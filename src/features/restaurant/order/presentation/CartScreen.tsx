@@ -1,22 +1,25 @@
 import { useAtomValue } from 'jotai';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Button, IconButton, Text, useTheme } from 'react-native-paper';
-import { snackBarMessengerProvider } from '../../../../core/di/overlayProviders';
-import { authControllerProvider } from '../../../../core/di/providers';
-import { useRegistry } from '../../../../core/di/registry';
-import { offlineOrderRepositoryProvider } from '../../../../core/di/restaurantProviders';
-import { AppRoutes } from '../../../../core/router/appRoutes';
-import { useRouter } from '../../../../core/router/routerHooks';
-import { useAppLocalizations } from '../../../../generated/l10n/useAppLocalizations';
-import { useMounted } from '../../../../shared/hooks/useMounted';
-import { GuideBanner } from '../../../../shared/widgets/GuideBanner';
-import { plainNumberText } from '../../../../core/format/amounts';
-import type { CartItem } from '../domain/cart';
-import { orderRequestOf } from '../domain/orderRequest';
-import { orderIdOf } from '../domain/restaurantOrder';
-import { cartControllerProvider, orderPlacingProvider } from './cartController';
+import { snackBarMessengerProvider } from '@/shared/widgets/overlays/providers';
+import { authControllerProvider } from '@/core/di/providers';
+import { useRegistry } from '@/core/di/registry';
+import {
+  cartControllerProvider,
+  offlineOrderRepositoryProvider,
+  orderPlacingProvider,
+} from '@/features/restaurant/order/providers';
+import { AppRoutes } from '@/core/router/appRoutes';
+import { useRouter } from '@/core/router/routerHooks';
+import { useAppLocalizations } from '@/core/l10n/useAppLocalizations';
+import { useMounted } from '@/shared/hooks/useMounted';
+import { GuideBanner } from '@/shared/widgets/GuideBanner';
+import { plainNumberText } from '@/core/format/amounts';
+import type { CartItem } from '@/features/restaurant/order/domain/cart';
+import { orderRequestOf } from '@/features/restaurant/order/domain/orderRequest';
+import { orderIdOf } from '@/features/restaurant/order/domain/restaurantOrder';
 import { orderFailureText } from './orderFailureText';
-import { ScreenAppBar } from '../../../../shared/widgets/ScreenAppBar';
+import { ScreenAppBar } from '@/shared/widgets/ScreenAppBar';
 
 /** The cart's lines and the placing of its order, online or queued for later. */
 export function CartScreen() {

@@ -1,9 +1,13 @@
 import { StyleSheet, View } from 'react-native';
 import { Text, useTheme } from 'react-native-paper';
-import { formatMoney } from '../../../../core/format/formatMoney';
-import { useAppLocalizations } from '../../../../generated/l10n/useAppLocalizations';
-import { plainNumberText } from '../../../../core/format/amounts';
-import { orderCurrencyOf, orderLinesOf, type RestaurantOrderMap } from '../domain/restaurantOrder';
+import { formatMoney } from '@/core/format/formatMoney';
+import { useAppLocalizations } from '@/core/l10n/useAppLocalizations';
+import { plainNumberText } from '@/core/format/amounts';
+import {
+  orderCurrencyOf,
+  orderLinesOf,
+  type RestaurantOrderMap,
+} from '@/features/restaurant/order/domain/restaurantOrder';
 
 /** The ordered dishes: quantity, name and subtotal. */
 export function OrderLineRows({ order }: { order: RestaurantOrderMap }) {

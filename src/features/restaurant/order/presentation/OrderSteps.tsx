@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { Icon, Text, useTheme } from 'react-native-paper';
-import { useAppLocalizations } from '../../../../generated/l10n/useAppLocalizations';
-import { orderStatusLabel, type OrderStatus } from '../domain/orderStatus';
+import { useAppLocalizations } from '@/core/l10n/useAppLocalizations';
+import { orderStatusLabel, type OrderStatus } from '@/features/restaurant/order/domain/orderStatus';
 
 const steps: readonly { status: OrderStatus; icon: string }[] = [
   { status: 'PENDING', icon: 'timer-sand-empty' },

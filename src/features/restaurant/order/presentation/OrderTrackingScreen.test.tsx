@@ -1,18 +1,20 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { RefreshControl } from 'react-native';
-import type { Socket } from 'socket.io-client';
-import { StorageKeys } from '../../../../core/auth/secureStorageService';
-import { secureKeyValueStoreProvider } from '../../../../core/di/facilities';
-import { snackBarMessengerProvider } from '../../../../core/di/overlayProviders';
-import { formatMoney } from '../../../../core/format/formatMoney';
-import { SocketService } from '../../../../core/network/socketService';
-import { AppTheme } from '../../../../core/theme/appTheme';
-import type { LocaleCode } from '../../../../generated/l10n/appLocalizations';
-import { OrderApi } from '../data/orderApi';
-import type { RestaurantOrderMap } from '../domain/restaurantOrder';
-import { renderRoutedScreen } from '../testing/renderRoutedScreen';
+import { StorageKeys } from '@/core/auth/secureStorageService';
+import { secureKeyValueStoreProvider } from '@/core/di/facilities';
+import { snackBarMessengerProvider } from '@/shared/widgets/overlays/providers';
+import { formatMoney } from '@/core/format/formatMoney';
+import { socketServiceProvider } from '@/core/di/socketProviders';
+import { AppTheme } from '@/core/theme/appTheme';
+import type { LocaleCode } from '@/core/l10n/appLocalizations';
+import { OrderApi } from '@/features/restaurant/order/data/orderApi';
+import type { RestaurantOrderMap } from '@/features/restaurant/order/domain/restaurantOrder';
+import { renderRoutedScreen } from '@/testing/renderRoutedScreen';
 import { OrderTrackingScreen } from './OrderTrackingScreen';
-import { FakeSocket } from '../../../../testing/fakeSocket';
+import { FakeSocket, fakeSocketService } from '@/testing/fakeSocket';
+import { unreachableHttp } from '@/testing/fakeHttp';
+import { orderApiProvider } from '@/features/restaurant/order/providers';
+import { RESTAURANT_NAMESPACE, RestaurantEvents } from '@/features/restaurant/liveEvents';
 
 const { colors } = AppTheme.light;
 const ORANGE = '#F57C00';
@@ -30,7 +32,10 @@ const order = (status: string, more: Partial<RestaurantOrderMap> = {}): Restaura
   ...more,
 });
 
-/** `answer: null` leaves the order look-up to the real API class. */
+/** The screen's order API; `answer: null` leaves its look-up to the real class. */
+let orderApi: OrderApi;
+beforeEach(() => (orderApi = new OrderApi(unreachableHttp())));
+
 async function renderTracking({
   answer = async () => order('PENDING'),
   locale = 'en',
@@ -41,13 +46,16 @@ async function renderTracking({
   location?: string;
 } = {}) {
   const socket = new FakeSocket();
-  const connect = jest.spyOn(SocketService.prototype, 'connect').mockReturnValue(socket as unknown as Socket);
-  const findOne = jest.spyOn(OrderApi.prototype, 'findOne');
+  const { service, connect } = fakeSocketService(socket);
+  const findOne = jest.spyOn(orderApi, 'findOne');
   if (answer) findOne.mockImplementation(answer);
   const app = await renderRoutedScreen('/client/order/:orderId', location, OrderTrackingScreen, {
     locale,
-    before: (registry) =>
-      registry.read(secureKeyValueStoreProvider).setItem(StorageKeys.accessToken, 'access-token'),
+    before: (registry) => {
+      registry.set(socketServiceProvider, service);
+      registry.set(orderApiProvider, orderApi);
+      return registry.read(secureKeyValueStoreProvider).setItem(StorageKeys.accessToken, 'access-token');
+    },
   });
   const snack = () => app.registry.read(snackBarMessengerProvider).current?.text;
   return { ...app, socket, connect, findOne, snack };
@@ -92,42 +100,43 @@ describe('OrderTrackingScreen', () => {
 
   it('follows the kitchen and the order status of this order only', async () => {
     const { socket, connect, snack } = await renderTracking();
-    expect(connect).toHaveBeenCalledWith('restaurant', 'access-token');
+    expect(connect).toHaveBeenCalledWith(RESTAURANT_NAMESPACE, 'access-token');
 
-    await socket.emit('kitchen.status-updated', { orderId: 'o1', status: 'COOKING' });
+    await socket.emit(RestaurantEvents.kitchenStatusUpdated, { orderId: 'o1', status: 'COOKING' });
     expect(statusText()).toHaveTextContent('Preparing');
-    await socket.emit('kitchen.status-updated', { orderId: 'o1', status: 'PENDING' });
-    await socket.emit('kitchen.status-updated', { orderId: 'o2', status: 'READY' });
-    await socket.emit('order.status-changed', { orderId: 'o2', status: 'PAID' });
-    await socket.emit('order.status-changed', 'not an object');
+    await socket.emit(RestaurantEvents.kitchenStatusUpdated, { orderId: 'o1', status: 'PENDING' });
+    await socket.emit(RestaurantEvents.kitchenStatusUpdated, { orderId: 'o2', status: 'READY' });
+    await socket.emit(RestaurantEvents.orderStatusChanged, { orderId: 'o2', status: 'PAID' });
+    await socket.emit(RestaurantEvents.orderStatusChanged, 'not an object');
     expect(statusText()).toHaveTextContent('Preparing');
     expect(snack()).toBeUndefined();
 
-    await socket.emit('kitchen.status-updated', { orderId: 'o1', status: 'READY' });
+    await socket.emit(RestaurantEvents.kitchenStatusUpdated, { orderId: 'o1', status: 'READY' });
     expect(statusText()).toHaveTextContent('Ready');
     expect(snack()).toBe('Your order is ready!');
   });
 
-  it.each(['order.cancelled', 'order.closed', 'order.status-changed'])(
-    'ends the order on %s: card in its colour, no steps and no "Call waiter", lines kept',
-    async (event) => {
-      const { socket } = await renderTracking();
-      await socket.emit(event, { orderId: 'o1', status: 'CANCELLED' });
-      expect(statusText()).toHaveTextContent('Cancelled');
-      expect(screen.getByTestId('order-status-fill')).toHaveStyle({ backgroundColor: colors.error });
-      expect(screen.queryByTestId('order-step-icon-PENDING', { includeHiddenElements: true })).toBeNull();
-      expect(screen.queryByTestId('order-call-waiter')).toBeNull();
-      expect(screen.getByText('Yassa')).toBeTruthy();
+  it.each([
+    RestaurantEvents.orderCancelled,
+    RestaurantEvents.orderClosed,
+    RestaurantEvents.orderStatusChanged,
+  ])('ends the order on %s: card in its colour, no steps and no "Call waiter", lines kept', async (event) => {
+    const { socket } = await renderTracking();
+    await socket.emit(event, { orderId: 'o1', status: 'CANCELLED' });
+    expect(statusText()).toHaveTextContent('Cancelled');
+    expect(screen.getByTestId('order-status-fill')).toHaveStyle({ backgroundColor: colors.error });
+    expect(screen.queryByTestId('order-step-icon-PENDING', { includeHiddenElements: true })).toBeNull();
+    expect(screen.queryByTestId('order-call-waiter')).toBeNull();
+    expect(screen.getByText('Yassa')).toBeTruthy();
 
-      await socket.emit(event, { orderId: 'o1', status: 'SERVED' });
-      expect(screen.getByTestId('order-call-waiter')).toBeTruthy();
-    },
-  );
+    await socket.emit(event, { orderId: 'o1', status: 'SERVED' });
+    expect(screen.getByTestId('order-call-waiter')).toBeTruthy();
+  });
 
   it('keeps a live status that came while the first load still ran', async () => {
     let answer: (found: RestaurantOrderMap) => void = () => undefined;
     const { socket } = await renderTracking({ answer: () => new Promise((resolve) => (answer = resolve)) });
-    await socket.emit('order.status-changed', { orderId: 'o1', status: 'READY' });
+    await socket.emit(RestaurantEvents.orderStatusChanged, { orderId: 'o1', status: 'READY' });
     await act(async () => answer(order('PENDING')));
     expect(statusText()).toHaveTextContent('Ready');
     expect(screen.getByText('Yassa')).toBeTruthy();
@@ -135,7 +144,7 @@ describe('OrderTrackingScreen', () => {
 
   it('reloads once after the socket reconnects from a drop, and the answer then wins', async () => {
     const { socket, findOne } = await renderTracking();
-    await socket.emit('order.status-changed', { orderId: 'o1', status: 'READY' });
+    await socket.emit(RestaurantEvents.orderStatusChanged, { orderId: 'o1', status: 'READY' });
     findOne.mockResolvedValue(order('SERVED'));
     await socket.emit('connect');
     await act(async () => {});
@@ -189,7 +198,7 @@ describe('OrderTrackingScreen', () => {
       'Unable to load',
     ],
   ])('calls the waiter and reports %s', async (_case, answer, message) => {
-    const callWaiter = jest.spyOn(OrderApi.prototype, 'callWaiter').mockImplementation(answer);
+    const callWaiter = jest.spyOn(orderApi, 'callWaiter').mockImplementation(answer);
     const { snack } = await renderTracking();
     await act(async () => fireEvent.press(screen.getByTestId('order-call-waiter')));
     expect(callWaiter).toHaveBeenCalledWith('o1');
@@ -201,7 +210,7 @@ describe('OrderTrackingScreen', () => {
     expect(socket.handlerCount).toBeGreaterThan(0);
     close();
     expect(socket.handlerCount).toBe(0);
-    await socket.emit('kitchen.status-updated', { orderId: 'o1', status: 'READY' });
+    await socket.emit(RestaurantEvents.kitchenStatusUpdated, { orderId: 'o1', status: 'READY' });
     expect(snack()).toBeUndefined();
   });
 });

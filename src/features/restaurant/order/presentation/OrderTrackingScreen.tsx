@@ -1,23 +1,24 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { Appbar, Button, Icon, Text, Tooltip, useTheme } from 'react-native-paper';
-import { snackBarMessengerProvider } from '../../../../core/di/overlayProviders';
-import { useRegistry } from '../../../../core/di/registry';
-import { orderApiProvider } from '../../../../core/di/restaurantProviders';
-import { idTextOf } from '../../../../core/network/jsonValues';
-import { useLiveEvents } from '../../../../core/network/useLiveEvents';
-import type { ScreenProps } from '../../../../core/router/routeState';
-import { useRouter } from '../../../../core/router/routerHooks';
-import type { Texts } from '../../../../generated/l10n/appLocalizations';
-import { useAppLocalizations } from '../../../../generated/l10n/useAppLocalizations';
-import { useLatestLoad } from '../../../../shared/hooks/useLatestLoad';
-import { useMounted } from '../../../../shared/hooks/useMounted';
-import { isClosedOrderStatus } from '../domain/orderStatus';
-import { orderStatusOf, type RestaurantOrderMap } from '../domain/restaurantOrder';
+import { snackBarMessengerProvider } from '@/shared/widgets/overlays/providers';
+import { useRegistry } from '@/core/di/registry';
+import { orderApiProvider } from '@/features/restaurant/order/providers';
+import { idTextOf } from '@/core/network/jsonValues';
+import { useLiveEvents } from '@/core/network/useLiveEvents';
+import type { ScreenProps } from '@/core/router/routeState';
+import { useRouter } from '@/core/router/routerHooks';
+import type { Texts } from '@/core/l10n/appLocalizations';
+import { useAppLocalizations } from '@/core/l10n/useAppLocalizations';
+import { useLatestLoad } from '@/shared/hooks/useLatestLoad';
+import { useMounted } from '@/shared/hooks/useMounted';
+import { isClosedOrderStatus } from '@/features/restaurant/order/domain/orderStatus';
+import { orderStatusOf, type RestaurantOrderMap } from '@/features/restaurant/order/domain/restaurantOrder';
 import { OrderLineRows } from './OrderLineRows';
 import { OrderStatusCard } from './OrderStatusCard';
 import { OrderSteps } from './OrderSteps';
-import { ScreenAppBar } from '../../../../shared/widgets/ScreenAppBar';
+import { ScreenAppBar } from '@/shared/widgets/ScreenAppBar';
+import { RESTAURANT_NAMESPACE, RestaurantEvents } from '@/features/restaurant/liveEvents';
 
 const unableToLoad: Texts = {
   en: 'Unable to load',
@@ -102,16 +103,16 @@ export function OrderTrackingScreen({ route }: ScreenProps<'/client/order/:order
   };
 
   useLiveEvents(
-    'restaurant',
+    RESTAURANT_NAMESPACE,
     {
-      'kitchen.status-updated': (payload) => {
+      [RestaurantEvents.kitchenStatusUpdated]: (payload) => {
         if (!isThisOrder(payload)) return;
         if (payload.status === 'COOKING') _apply('PREPARING');
         else if (payload.status === 'READY') _apply('READY', true);
       },
-      'order.status-changed': applyOrderStatus,
-      'order.closed': applyOrderStatus,
-      'order.cancelled': applyOrderStatus,
+      [RestaurantEvents.orderStatusChanged]: applyOrderStatus,
+      [RestaurantEvents.orderClosed]: applyOrderStatus,
+      [RestaurantEvents.orderCancelled]: applyOrderStatus,
     },
     // Events sent while the socket was down are lost: the order is read again.
     () => void _reload(),

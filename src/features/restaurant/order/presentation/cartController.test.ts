@@ -1,7 +1,7 @@
-import { createRegistry } from '../../../../core/di/registry';
-import { CartItem } from '../domain/cart';
-import { orderRequestOf } from '../domain/orderRequest';
-import { cartControllerProvider } from './cartController';
+import { createRegistry } from '@/core/di/registry';
+import { CartItem } from '@/features/restaurant/order/domain/cart';
+import { orderRequestOf } from '@/features/restaurant/order/domain/orderRequest';
+import { cartControllerProvider } from '@/features/restaurant/order/providers';
 
 const dish = (id: string, price = 2500, currency = 'XOF') =>
   new CartItem(id, `Dish ${id}`, price, currency, 1);

@@ -1,6 +1,5 @@
-import { atom } from 'jotai';
-import { Controller, controllerProvider, type RegistryHandle } from '../../../../core/di/registry';
-import { CartState, type CartItem } from '../domain/cart';
+import { Controller, type RegistryHandle } from '@/core/di/registry';
+import { CartState, type CartItem } from '@/features/restaurant/order/domain/cart';
 
 /** The one cart of the run: every change replaces the whole state. */
 export class CartController extends Controller<CartState> {
@@ -56,14 +55,3 @@ export class CartController extends Controller<CartState> {
     this.setState(state.copyWith({ items: left }));
   }
 }
-
-/** Lives for the whole run: the cart survives navigation, sign-out and a new sign-in. */
-export const cartControllerProvider = controllerProvider<CartController, CartState>(
-  (ref) => new CartController(ref),
-);
-
-/**
- * True while an order of the cart is on its way. Kept beside the cart rather than in the cart screen, so a
- * cart screen opened again meanwhile cannot send the same lines a second time.
- */
-export const orderPlacingProvider = atom(false);

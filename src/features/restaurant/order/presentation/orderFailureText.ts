@@ -1,7 +1,7 @@
-import { apiErrorMessageOf } from '../../../../core/network/apiErrorMap';
-import { isErrorResponse } from '../../../../core/network/httpErrors';
-import type { AppLocalizations } from '../../../../generated/l10n/appLocalizations';
-import { somethingWentWrong } from '../../../../generated/l10n/commonTexts';
+import { apiErrorMessageOf } from '@/core/network/apiErrorMap';
+import { isErrorResponse } from '@/core/network/httpErrors';
+import type { AppLocalizations } from '@/core/l10n/appLocalizations';
+import { somethingWentWrong } from '@/core/l10n/commonTexts';
 
 /** The server's reason for refusing an order, in its text form; the generic failure text otherwise. */
 export function orderFailureText(error: unknown, l10n: AppLocalizations): string {

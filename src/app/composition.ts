@@ -1,0 +1,16 @@
+import type { AppComposition } from '@/core/di/composition';
+import { socketServiceProvider } from '@/core/di/socketProviders';
+import { offlineOrderRepositoryProvider } from '@/features/restaurant/order/providers';
+import { overlayControllerProvider } from '@/shared/widgets/overlays/providers';
+import { appScreens } from './appScreens';
+
+/** Every feature the app runs: its offline repositories, what ends with a session, and its screens. */
+export const appComposition: AppComposition = {
+  offlineFlushers: [offlineOrderRepositoryProvider],
+  sessionEndHooks: [
+    // Live events are the signed-in user's own: no socket outlives the session.
+    (ref) => ref.read(socketServiceProvider).disconnectAll(),
+    (ref) => ref.read(overlayControllerProvider).closeAll(),
+  ],
+  screens: appScreens,
+};

@@ -1,0 +1,110 @@
+import type { AxiosInstance } from 'axios';
+import { decodeJwtPayloadUnverified } from './jwt';
+import type { SecureStorageService } from './secureStorageService';
+import { readTokenPair } from './tokenPair';
+import { AuthUser } from './authUser';
+
+/** Talks to the hub for sign-in and tokens, and keeps the session in secure storage. */
+export class AuthRepository {
+  constructor(
+    private readonly hub: AxiosInstance,
+    private readonly storage: SecureStorageService,
+  ) {}
+
+  async login(email: string, password: string, rememberMe: boolean): Promise<AuthUser> {
+    const { data } = await this.hub.post('/auth/login', { email, password });
+    return this._startSession(data, rememberMe);
+  }
+
+  async register(
+    email: string,
+    firstName: string,
+    lastName: string,
+    organizationName: string,
+    password: string,
+  ): Promise<AuthUser> {
+    const { data } = await this.hub.post('/auth/register', {
+      firstName,
+      lastName,
+      email,
+      password,
+      organizationName,
+      saasType: 'BRIVANTA',
+      accountRole: 'ORG_ADMIN',
+    });
+    return this._startSession(data, true);
+  }
+
+  async requestOtp(email: string): Promise<void> {
+    await this.hub.post('/auth/otp/request', { email });
+  }
+
+  async verifyOtp(code: string, email: string): Promise<AuthUser> {
+    const { data } = await this.hub.post('/auth/otp/verify', { email, code });
+    return this._startSession(data, true);
+  }
+
+  async changePassword(currentPassword: string, newPassword: string): Promise<void> {
+    const token = await this.storage.accessToken();
+    await this.hub.post(
+      '/auth/me/change-password',
+      { currentPassword, newPassword },
+      { headers: { Authorization: `Bearer ${token ?? ''}` } },
+    );
+  }
+
+  /** Never raises: any failure ends signed out with the session cleared, so start-up always ends. */
+  async restoreSession(): Promise<AuthUser | null> {
+    try {
+      const refreshToken = await this.storage.refreshToken();
+      if (refreshToken === null) return null;
+      const stored = await this.storage.accessToken();
+      const offlineUser = stored !== null ? this._unexpiredUser(stored) : null;
+      if (offlineUser) return offlineUser;
+      const { data } = await this.hub.post('/auth/refresh', { refreshToken });
+      const tokens = readTokenPair(data);
+      const user = AuthUser.fromToken(tokens.accessToken);
+      await this.storage.updateTokens(tokens.accessToken, tokens.refreshToken);
+      return user;
+    } catch {
+      await this.storage.clearSession().catch(() => undefined);
+      return null;
+    }
+  }
+
+  logout(): Promise<void> {
+    return this.storage.clearSession();
+  }
+
+  private async _startSession(body: unknown, rememberMe: boolean): Promise<AuthUser> {
+    const { accessToken, refreshToken } = readTokenPair(body);
+    const user = AuthUser.fromToken(accessToken);
+    await this.storage.saveSession({
+      accessToken,
+      refreshToken,
+      role: user.role,
+      userId: user.sub,
+      organizationId: user.organizationId,
+      rememberMe,
+    });
+    return user;
+  }
+
+  /** The stored token's user, or null when it is expired or unreadable. */
+  private _unexpiredUser(token: string): AuthUser | null {
+    try {
+      return this._isExpired(token) ? null : AuthUser.fromToken(token);
+    } catch {
+      return null;
+    }
+  }
+
+  /** A token without "exp" counts as expired. */
+  private _isExpired(token: string): boolean {
+    const { exp } = decodeJwtPayloadUnverified(token);
+    if (exp === undefined) return true;
+    if (typeof exp !== 'number' || !Number.isInteger(exp))
+      throw new TypeError('The "exp" claim is not an integer');
+    return Date.now() > exp * 1000;
+  }
+}
