@@ -26,6 +26,23 @@ function look() {
   };
 }
 
+type Side = 'Top' | 'Right' | 'Bottom' | 'Left';
+const OPPOSITE: Readonly<Record<Side, Side>> = { Top: 'Bottom', Right: 'Left', Bottom: 'Top', Left: 'Right' };
+type Style = Readonly<Record<string, unknown>>;
+
+// A side's value, from its own key or else the first shorthand that sets it.
+function sideValue(style: Style, keys: readonly string[]): number {
+  const value = keys.map((key) => style[key]).find((candidate) => candidate !== undefined);
+  return typeof value === 'number' ? value : 0;
+}
+const paddingOf = (style: Style, side: Side) =>
+  sideValue(style, [
+    `padding${side}`,
+    side === 'Top' || side === 'Bottom' ? 'paddingVertical' : 'paddingHorizontal',
+    'padding',
+  ]);
+const borderWidthOf = (style: Style, side: Side) => sideValue(style, [`border${side}Width`, 'borderWidth']);
+
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
@@ -79,5 +96,36 @@ describe('FocusWrapper on the device', () => {
     act(() => jest.runOnlyPendingTimers());
 
     expect(screen.getByRole('button').props.hasTVPreferredFocus).toBe(false);
+  });
+
+  // A board's tile, the retry button, and a tile of a wide screen: a scrolling column clips whatever an
+  // item draws past its own box.
+  it.each([
+    [400, 62],
+    [120, 44],
+    [1800, 62],
+  ])('draws the focused frame on all four sides inside its %sx%s box', (width, height) => {
+    const { item } = renderItem();
+    fireEvent(item, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width, height } } });
+    fireEvent(screen.getByRole('button'), 'focus');
+    act(() => jest.advanceTimersByTime(FOCUS_ANIMATION_MS + 16));
+
+    expect(look()).toEqual({ borderOpacity: 1, transform: [{ scale: FOCUSED_SCALE }] });
+    const box = StyleSheet.flatten(screen.getByRole('button').props.style) as Style;
+    const border = StyleSheet.flatten(screen.getByTestId('focus-border').props.style) as Style;
+    const extent: Readonly<Record<Side, number>> = { Top: height, Bottom: height, Left: width, Right: width };
+    for (const side of Object.keys(OPPOSITE) as Side[]) {
+      const frame = extent[side] - paddingOf(box, side) - paddingOf(box, OPPOSITE[side]);
+      // Scaled about its centre, the frame reaches this far past its resting edge.
+      expect({ side, room: paddingOf(box, side) >= (frame * (FOCUSED_SCALE - 1)) / 2 }).toEqual({
+        side,
+        room: true,
+      });
+      expect({ side, width: borderWidthOf(border, side), at: border[side.toLowerCase()] }).toEqual({
+        side,
+        width: 3,
+        at: 0,
+      });
+    }
   });
 });

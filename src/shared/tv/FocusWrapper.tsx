@@ -1,11 +1,16 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { Animated, Pressable, StyleSheet, View } from 'react-native';
+import { Animated, Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { useTheme } from 'react-native-paper';
 import { focusRemoteTarget, registerRemoteFocusTarget } from './remoteFocus';
 
 export const FOCUS_ANIMATION_MS = 120;
 export const FOCUSED_SCALE = 1.03;
 const BORDER_WIDTH = 3;
+
+/** The room on each side of a box of `size` that the frame, drawn larger while focused, still fits in. */
+function growthRoom(size: number): number {
+  return Math.ceil((size * (1 - 1 / FOCUSED_SCALE)) / 2);
+}
 
 export interface FocusWrapperProps {
   children: ReactNode;
@@ -24,6 +29,13 @@ export function FocusWrapper({ children, onTap, autofocus = false }: FocusWrappe
   // Android takes the focus when the preferred-focus flag turns on for a view already on screen; set
   // at mount it can reach the view before the view is attached, and be lost.
   const [shownOnce, setShownOnce] = useState(false);
+  // A scrolling list clips what is drawn past its edges (on Android as in the browser), so the focused
+  // frame grows into room kept inside the item's own box rather than over it.
+  const [room, setRoom] = useState({ x: 0, y: 0 });
+  const keepRoom = ({ nativeEvent: { layout } }: LayoutChangeEvent) => {
+    const next = { x: growthRoom(layout.width), y: growthRoom(layout.height) };
+    setRoom((kept) => (kept.x === next.x && kept.y === next.y ? kept : next));
+  };
 
   const latestOnTap = useRef(onTap);
   useEffect(() => {
@@ -62,7 +74,8 @@ export function FocusWrapper({ children, onTap, autofocus = false }: FocusWrappe
       onFocus={() => setFocused(true)}
       onBlur={() => setFocused(false)}
       onPress={onTap}
-      style={styles.target}
+      onLayout={keepRoom}
+      style={[styles.target, { paddingHorizontal: room.x, paddingVertical: room.y }]}
     >
       <Animated.View testID="focus-frame" style={[styles.frame, { transform: [{ scale }] }]}>
         {children}
@@ -81,8 +94,9 @@ export function FocusWrapper({ children, onTap, autofocus = false }: FocusWrappe
 }
 
 const styles = StyleSheet.create({
-  // The frame is the focus sign; the browser's own outline would be a second one.
-  target: { outlineWidth: 0 },
+  // The frame is the focus sign; the browser's own ring would be a second one. Its default style, "auto",
+  // is drawn whatever the width.
+  target: { outlineStyle: 'solid', outlineWidth: 0 },
   frame: { padding: BORDER_WIDTH, borderRadius: 12 },
   border: { borderWidth: BORDER_WIDTH, borderRadius: 12 },
 });

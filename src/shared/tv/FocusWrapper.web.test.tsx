@@ -92,6 +92,15 @@ describe('FocusWrapper in the browser', () => {
     expect(border('a2').style.opacity).toBe('0');
   });
 
+  it("draws no focus ring of the browser's own beside the frame", () => {
+    // Chromium's "auto" ring, which a focused button gets by default, is drawn whatever the outline width.
+    const { outlineStyle, outlineWidth } = getComputedStyle(item('a1'));
+
+    expect(outlineStyle === 'none' || (!['', 'auto'].includes(outlineStyle) && outlineWidth === '0px')).toBe(
+      true,
+    );
+  });
+
   it.each([
     ['ArrowDown', 'a1', 'a2'],
     ['ArrowRight', 'a1', 'b1'],

@@ -7,10 +7,16 @@ export interface FocusRect {
   bottom: number;
 }
 
-// The scoring is modelled on Android's own focus search, so a remote moves alike on the device and the web:
-// a target in the beam of the current item (overlapping it across the direction) wins over one outside
-// it, then the nearest along the direction wins, with sideways offset weighing much less.
+// The scoring follows Android's own focus search: a target in the beam of the current item (overlapping
+// it across the direction) wins over one outside it, then the nearest along the direction wins, with
+// sideways offset weighing much less. Unlike Android, a sideways move never passes over a column: on a
+// board whose columns differ in length, the beam would skip a short column for a level tile beyond it.
 const MAJOR_AXIS_WEIGHT = 13;
+
+interface Candidate {
+  rect: FocusRect;
+  index: number;
+}
 
 function isAhead(from: FocusRect, to: FocusRect, direction: FocusDirection): boolean {
   switch (direction) {
@@ -54,15 +60,30 @@ function distance(from: FocusRect, to: FocusRect, direction: FocusDirection): nu
   return MAJOR_AXIS_WEIGHT * along * along + minor * minor;
 }
 
+/** The candidates of the column nearest ahead: the nearest one and those beside it, above or below. */
+function nearestColumn(from: FocusRect, ahead: readonly Candidate[], direction: FocusDirection): Candidate[] {
+  const major = (candidate: Candidate) => gaps(from, candidate.rect, direction).major;
+  const nearest = ahead.reduce<Candidate | undefined>(
+    (best, candidate) => (!best || major(candidate) < major(best) ? candidate : best),
+    undefined,
+  );
+  if (!nearest) return [];
+  // Overlap rather than equal edges: a tile still shrinking back from its focus stands a little nearer.
+  return ahead.filter(({ rect }) => rect.left < nearest.rect.right && rect.right > nearest.rect.left);
+}
+
 /** The index of the candidate a remote's arrow moves to from `from`, or undefined when none lies that way. */
 export function nextInDirection(
   from: FocusRect,
   candidates: readonly FocusRect[],
   direction: FocusDirection,
 ): number | undefined {
+  const ahead = candidates.flatMap((rect, index) =>
+    isAhead(from, rect, direction) ? [{ rect, index }] : [],
+  );
+  const sideways = direction === 'left' || direction === 'right';
   let best: { index: number; beam: boolean; distance: number } | undefined;
-  candidates.forEach((to, index) => {
-    if (!isAhead(from, to, direction)) return;
+  (sideways ? nearestColumn(from, ahead, direction) : ahead).forEach(({ rect: to, index }) => {
     const candidate = { index, beam: inBeam(from, to, direction), distance: distance(from, to, direction) };
     if (
       !best ||
