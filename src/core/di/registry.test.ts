@@ -1,5 +1,11 @@
-import { atom } from 'jotai';
-import { Controller, controllerProvider, createRegistry, type RegistryHandle } from './registry';
+import { atom, type Getter } from 'jotai';
+import {
+  Controller,
+  controllerProvider,
+  createRegistry,
+  serviceProvider,
+  type RegistryHandle,
+} from './registry';
 
 describe('provider registry', () => {
   it('runs a future provider once when two callers await it at the same moment', async () => {
@@ -40,5 +46,39 @@ describe('provider registry', () => {
       [1, 2],
     ]);
     expect(built).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('service providers', () => {
+  it('builds the default once, on first read, from the providers it reads', () => {
+    const baseUrl = atom('http://a.test');
+    const build = jest.fn((get: Getter) => ({ base: get(baseUrl) }));
+    const service = serviceProvider(build);
+    const ref = createRegistry();
+    expect(build).not.toHaveBeenCalled();
+    const first = ref.read(service);
+    expect(first).toEqual({ base: 'http://a.test' });
+    expect(ref.read(service)).toBe(first);
+    expect(build).toHaveBeenCalledTimes(1);
+  });
+
+  it('gives the value a test set, without building the default, also to the providers built on it', () => {
+    const build = jest.fn(() => 'device');
+    const facility = serviceProvider(build);
+    const user = atom((get) => `uses ${get(facility)}`);
+    const ref = createRegistry();
+    ref.set(facility, 'fake');
+    expect(ref.read(facility)).toBe('fake');
+    expect(ref.read(user)).toBe('uses fake');
+    expect(build).not.toHaveBeenCalled();
+  });
+
+  it('keeps a component set as the value as it is, rather than calling it as an update', () => {
+    const Default = () => null;
+    const Fake = () => null;
+    const component = serviceProvider<() => null>(() => Default);
+    const ref = createRegistry();
+    ref.set(component, Fake);
+    expect(ref.read(component)).toBe(Fake);
   });
 });

@@ -1,0 +1,52 @@
+import { AuthUser } from '@/core/auth/authUser';
+import { appCompositionProvider } from '@/core/di/composition';
+import { secureKeyValueStoreProvider } from '@/core/di/facilities';
+import { offlineFlushersProvider } from '@/core/di/offlineProviders';
+import { authControllerProvider, sessionExpiredProvider } from '@/core/di/providers';
+import { createRegistry, type RegistryHandle } from '@/core/di/registry';
+import { socketServiceProvider } from '@/core/di/socketProviders';
+import { offlineOrderRepositoryProvider } from '@/features/restaurant/order/providers';
+import { MemoryKeyValueStore } from '@/platform/secureStore/keyValueStore';
+import { overlayControllerProvider } from '@/shared/widgets/overlays/providers';
+import { FakeSocket, fakeSocketService } from '@/testing/fakeSocket';
+import { replaceSignIn } from '@/testing/replaceSignIn';
+import { appComposition } from './composition';
+
+async function signedInApp() {
+  const ref = createRegistry();
+  ref.set(appCompositionProvider, appComposition);
+  ref.set(secureKeyValueStoreProvider, new MemoryKeyValueStore());
+  const { service } = fakeSocketService(new FakeSocket());
+  const disconnectAll = jest.spyOn(service, 'disconnectAll');
+  ref.set(socketServiceProvider, service);
+  replaceSignIn(ref, async () => new AuthUser('u1', 'waiter@demo.test', 'WAITER'));
+  const auth = ref.read(authControllerProvider.notifier);
+  await auth.restored;
+  await auth.login('waiter@demo.test', 'pw', true);
+  const overlays = ref.read(overlayControllerProvider);
+  const dialog = overlays.showDialog(() => null);
+  const sheet = overlays.showSheet(() => null);
+  return { ref, disconnectAll, overlays, closed: Promise.all([dialog, sheet]) };
+}
+
+describe('app composition', () => {
+  it.each<[string, (ref: RegistryHandle) => Promise<void> | void]>([
+    ['a sign-out', (ref) => ref.read(authControllerProvider.notifier).logout()],
+    ['an expired session', (ref) => ref.set(sessionExpiredProvider, 1)],
+  ])('closes the live sockets and every open dialog and sheet at %s', async (_case, end) => {
+    const { ref, disconnectAll, overlays, closed } = await signedInApp();
+    expect(overlays.current).toHaveLength(2);
+
+    await end(ref);
+    await expect(closed).resolves.toEqual([undefined, undefined]);
+
+    expect(overlays.current).toEqual([]);
+    expect(disconnectAll).toHaveBeenCalledTimes(1);
+  });
+
+  it('flushes the offline orders', () => {
+    const ref = createRegistry();
+    ref.set(appCompositionProvider, appComposition);
+    expect(ref.read(offlineFlushersProvider)).toEqual([ref.read(offlineOrderRepositoryProvider)]);
+  });
+});
