@@ -1,7 +1,7 @@
 import type { AxiosInstance } from 'axios';
 import { decodeJwtPayloadUnverified } from './jwt';
 import type { SecureStorageService } from './secureStorageService';
-import { readTokenPair } from './tokenPair';
+import { readTokenPair, type TokenPair } from './tokenPair';
 import { AuthUser } from './authUser';
 
 /** Talks to the hub for sign-in and tokens, and keeps the session in secure storage. */
@@ -12,8 +12,8 @@ export class AuthRepository {
   ) {}
 
   async login(email: string, password: string, rememberMe: boolean): Promise<AuthUser> {
-    const { data } = await this.hub.post('/auth/login', { email, password });
-    return this._startSession(data, rememberMe);
+    const { data } = await this.hub.post<unknown>('/auth/login', { email, password });
+    return this._startSession(readTokenPair(data), rememberMe);
   }
 
   async register(
@@ -23,7 +23,7 @@ export class AuthRepository {
     organizationName: string,
     password: string,
   ): Promise<AuthUser> {
-    const { data } = await this.hub.post('/auth/register', {
+    const { data } = await this.hub.post<unknown>('/auth/register', {
       firstName,
       lastName,
       email,
@@ -32,7 +32,7 @@ export class AuthRepository {
       saasType: 'BRIVANTA',
       accountRole: 'ORG_ADMIN',
     });
-    return this._startSession(data, true);
+    return this._startSession(readTokenPair(data), true);
   }
 
   async requestOtp(email: string): Promise<void> {
@@ -40,8 +40,8 @@ export class AuthRepository {
   }
 
   async verifyOtp(code: string, email: string): Promise<AuthUser> {
-    const { data } = await this.hub.post('/auth/otp/verify', { email, code });
-    return this._startSession(data, true);
+    const { data } = await this.hub.post<unknown>('/auth/otp/verify', { email, code });
+    return this._startSession(readTokenPair(data), true);
   }
 
   async changePassword(currentPassword: string, newPassword: string): Promise<void> {
@@ -61,7 +61,7 @@ export class AuthRepository {
       const stored = await this.storage.accessToken();
       const offlineUser = stored !== null ? this._unexpiredUser(stored) : null;
       if (offlineUser) return offlineUser;
-      const { data } = await this.hub.post('/auth/refresh', { refreshToken });
+      const { data } = await this.hub.post<unknown>('/auth/refresh', { refreshToken });
       const tokens = readTokenPair(data);
       const user = AuthUser.fromToken(tokens.accessToken);
       await this.storage.updateTokens(tokens.accessToken, tokens.refreshToken);
@@ -76,8 +76,10 @@ export class AuthRepository {
     return this.storage.clearSession();
   }
 
-  private async _startSession(body: unknown, rememberMe: boolean): Promise<AuthUser> {
-    const { accessToken, refreshToken } = readTokenPair(body);
+  private async _startSession(
+    { accessToken, refreshToken }: TokenPair,
+    rememberMe: boolean,
+  ): Promise<AuthUser> {
     const user = AuthUser.fromToken(accessToken);
     await this.storage.saveSession({
       accessToken,

@@ -1,3 +1,5 @@
+import { readObject, readText } from '@/core/network/wireReaders';
+
 export interface TokenPair {
   accessToken: string;
   refreshToken: string;
@@ -5,10 +7,10 @@ export interface TokenPair {
 
 /** The two tokens of a sign-in or refresh answer; anything else is a failed answer. */
 export function readTokenPair(body: unknown): TokenPair {
-  if (typeof body === 'object' && body !== null) {
-    const { accessToken, refreshToken } = body as Record<string, unknown>;
-    if (typeof accessToken === 'string' && typeof refreshToken === 'string')
-      return { accessToken, refreshToken };
-  }
-  throw new TypeError('The answer does not carry an access and a refresh token');
+  const answer = readObject(body, 'The token answer');
+  const accessToken = readText(answer.accessToken);
+  const refreshToken = readText(answer.refreshToken);
+  if (accessToken === null || refreshToken === null)
+    throw new TypeError('The answer does not carry an access and a refresh token');
+  return { accessToken, refreshToken };
 }

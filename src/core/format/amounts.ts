@@ -1,9 +1,17 @@
+import { DEFAULT_CURRENCY, DEFAULT_LOCALE } from '@/core/config/settings';
+import { readAmount } from '@/core/network/wireReaders';
+
+/** A number's decimal digits and where its point stands among them: 12.5 is "125" with the point after 2. */
+function decimalDigitsOf(value: number): { sign: string; digits: string; point: number } {
+  const [mantissa = '', exponent = '0'] = String(Math.abs(value)).split('e');
+  const [whole = '', fraction = ''] = mantissa.split('.');
+  return { sign: value < 0 ? '-' : '', digits: whole + fraction, point: whole.length + Number(exponent) };
+}
+
 /** How many decimals a number is written with: 12.5 has 1, 3 has 0, 1e-7 has 7. */
 function decimalsOf(value: number): number {
-  const [digits = '', exponent = '0'] = String(value).split('e');
-  const point = digits.indexOf('.');
-  const fraction = point < 0 ? 0 : digits.length - point - 1;
-  return Math.max(0, fraction - Number(exponent));
+  const { digits, point } = decimalDigitsOf(value);
+  return Math.max(0, digits.length - point);
 }
 
 // toFixed accepts at most 100 decimals; numbers that fine carry no residue worth removing.
@@ -21,10 +29,38 @@ export function multiplyAmount(amount: number, factor: number): number {
   return roundTo(amount * factor, decimalsOf(amount) + decimalsOf(factor));
 }
 
-/** A JSON number as people read it: the digits of an integer, the shortest exact form of a decimal, no grouping. */
+/**
+ * A number as people read it: the digits of an integer, otherwise the shortest decimal that reads back
+ * to the same number; no grouping and no exponent (1e-7 is 0.0000001).
+ */
 export function plainNumberText(value: number): string {
-  const text = String(value);
-  return text.includes('e')
-    ? value.toLocaleString('en-US', { useGrouping: false, maximumFractionDigits: 20 })
-    : text;
+  if (!Number.isFinite(value)) return String(value);
+  const { sign, digits, point } = decimalDigitsOf(value);
+  if (point <= 0) return `${sign}0.${'0'.repeat(-point)}${digits}`;
+  if (point >= digits.length) return sign + digits + '0'.repeat(point - digits.length);
+  return `${sign}${digits.slice(0, point)}.${digits.slice(point)}`;
+}
+
+const moneyFormats = new Map<string, Intl.NumberFormat>();
+
+function moneyFormat(locale: string): Intl.NumberFormat {
+  let format = moneyFormats.get(locale);
+  if (!format) {
+    format = new Intl.NumberFormat(locale, { maximumFractionDigits: 3, useGrouping: true });
+    moneyFormats.set(locale, format);
+  }
+  return format;
+}
+
+/** formatMoney's number reader: an amount as the servers send it, 0 when it is none. */
+function _toDouble(value: unknown): number {
+  return readAmount(value) ?? 0;
+}
+
+/** An amount in the locale's decimal pattern, then a space and the currency code. */
+export function formatMoney(
+  amount: unknown,
+  { currency = DEFAULT_CURRENCY, locale = DEFAULT_LOCALE }: { currency?: string; locale?: string } = {},
+): string {
+  return `${moneyFormat(locale).format(_toDouble(amount))} ${currency}`;
 }

@@ -2,7 +2,6 @@
 import type { AxiosInstance, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
 import type { FastifyInstance } from 'fastify';
 import { ApiClient, type HttpInterceptor } from './apiClient';
-import { apiErrorMessageOf } from './apiErrorMap';
 import { HubApiClient } from './hubApiClient';
 import { isErrorResponse, isTransportFailure } from './httpErrors';
 import { refusedOrigin, startLoopbackServer, type LoopbackServer } from '@/testing/loopbackServer';
@@ -80,7 +79,7 @@ describe.each(clients)('the %s client', (_name, basePath, create) => {
     expect(isErrorResponse(error)).toBe(true);
     if (!isErrorResponse(error)) return;
     expect(error.response.status).toBe(422);
-    expect(apiErrorMessageOf(error.response.data)).toEqual(['name is required', 'price must be positive']);
+    expect(error.response.data).toEqual({ message: ['name is required', 'price must be positive'] });
   });
 
   it('fails a refused connection as a transport failure', async () => {

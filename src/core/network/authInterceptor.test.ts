@@ -4,7 +4,7 @@ import type { FastifyReply, FastifyRequest } from 'fastify';
 import { SecureStorageService, StorageKeys } from '@/core/auth/secureStorageService';
 import { MemoryKeyValueStore } from '@/platform/secureStore/keyValueStore';
 import { ApiClient } from './apiClient';
-import { apiErrorMessageOf } from './apiErrorMap';
+import { serverMessageText } from './serverMessage';
 import { AuthInterceptor } from './authInterceptor';
 import { isErrorResponse, isTransportFailure, statusOf } from './httpErrors';
 import { refusedOrigin, startLoopbackServer, waitUntil, type LoopbackServer } from '@/testing/loopbackServer';
@@ -351,9 +351,10 @@ describe('token renewal', () => {
 
     const error = await failureOf(http.get(`/after-refresh/${status}`));
 
-    expect(isErrorResponse(error) && [error.response.status, apiErrorMessageOf(error.response.data)]).toEqual(
-      [status, 'after refresh'],
-    );
+    expect(isErrorResponse(error) && [error.response.status, serverMessageText(error, '')]).toEqual([
+      status,
+      'after refresh',
+    ]);
     expect(refreshCalls).toHaveLength(1);
     expect(onSessionExpired).not.toHaveBeenCalled();
   });

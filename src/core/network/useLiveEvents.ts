@@ -3,7 +3,7 @@ import type { Socket } from 'socket.io-client';
 import { secureStorageProvider } from '@/core/di/facilities';
 import { socketServiceProvider } from '@/core/di/socketProviders';
 import { useRegistry } from '@/core/di/registry';
-import { isJsonObject, type JsonObject } from './jsonValues';
+import { isJsonObject, type JsonObject } from './wireReaders';
 
 /** How long a screen waits before opening again a socket that the server refused. */
 export const REFUSED_SOCKET_RETRY_MS = 5000;

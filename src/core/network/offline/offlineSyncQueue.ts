@@ -2,7 +2,7 @@ import { openBox } from '@/core/storage/box/appBoxStore';
 import type { Box } from '@/core/storage/box/box';
 import type { BoxKey } from '@/core/storage/box/frameFormat';
 import { isTransportFailure, statusOf } from '@/core/network/httpErrors';
-import { extractOfflineErrorMessage } from './offlineErrorMessage';
+import { clientErrorText, extractOfflineErrorMessage } from '@/core/network/serverMessage';
 
 /** A queued write as JSON gives it back. */
 export type OfflineRecord = Record<string, unknown>;
@@ -33,10 +33,6 @@ function staysQueued(error: unknown): boolean {
   return status !== undefined && (RETRIED_STATUSES.has(status) || status >= 500);
 }
 
-function textOf(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
-
 type StoredRecord = { record: OfflineRecord } | { unreadable: string };
 
 /** JSON that is not an object can never be sent as a record. */
@@ -48,7 +44,7 @@ function decodeRecord(box: Box, key: BoxKey): StoredRecord {
     }
     return { unreadable: 'The stored record is not a JSON object.' };
   } catch (error) {
-    return { unreadable: textOf(error) };
+    return { unreadable: clientErrorText(error) };
   }
 }
 
@@ -95,7 +91,7 @@ export class OfflineSyncQueue {
       } catch (error) {
         if (staysQueued(error)) continue;
         await this.box.delete(key);
-        failures.push({ message: extractOfflineErrorMessage(error, textOf(error)) });
+        failures.push({ message: extractOfflineErrorMessage(error, clientErrorText(error)) });
         continue;
       }
       await this.box.delete(key);

@@ -2,7 +2,7 @@
 import { createJsonHttpClient } from '@/core/network/apiClient';
 import { isErrorResponse, statusOf } from '@/core/network/httpErrors';
 import { startLoopbackServer, type LoopbackServer } from '@/testing/loopbackServer';
-import { KitchenApi } from './kitchenApi';
+import { KitchenApi, type KitchenTicket } from './kitchenApi';
 
 interface Seen {
   method: string;
@@ -38,12 +38,26 @@ beforeEach(() => {
 afterAll(() => server.close());
 
 const ticket = { id: 'a1b2c3d4e5', orderId: 'o1', status: 'PENDING' };
+const pending = { id: 'a1b2c3d4e5', status: 'PENDING' };
 
 describe('KitchenApi.findActive', () => {
-  it.each([
-    ['a list', [ticket, { id: 't2', status: 'READY' }], [ticket, { id: 't2', status: 'READY' }]],
+  it.each<[string, unknown, KitchenTicket[]]>([
+    ['a list', [ticket, { id: 't2', status: 'READY' }], [pending, { id: 't2', status: 'READY' }]],
     ['an empty body', undefined, []],
-    ['a list with entries that are no ticket', [ticket, null, 'x', [1]], [ticket]],
+    ['a list with entries that are no ticket', [ticket, null, 'x', [1]], [pending]],
+    [
+      'numeric ids as text, and leaves out tickets without an id',
+      [
+        { id: 42, status: 'COOKING' },
+        { status: 'READY' },
+        { id: '', status: 'READY' },
+        { id: 't3', status: 7 },
+      ],
+      [
+        { id: '42', status: 'COOKING' },
+        { id: 't3', status: null },
+      ],
+    ],
   ])('reads %s from GET /restaurant/kitchen', async (_case, body, tickets) => {
     answer = { status: 200, body };
 
@@ -68,7 +82,6 @@ describe('KitchenApi.updateStatus', () => {
     answer = { status: 200, body: { ...ticket, id: 'a/b c?', status: 'COOKING' } };
 
     await expect(api.updateStatus('a/b c?', 'COOKING')).resolves.toEqual({
-      ...ticket,
       id: 'a/b c?',
       status: 'COOKING',
     });

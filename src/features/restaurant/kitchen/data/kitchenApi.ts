@@ -1,20 +1,37 @@
 import type { AxiosInstance } from 'axios';
 import { pathSegment } from '@/core/network/pathSegment';
-import { isJsonObject, type JsonObject } from '@/core/network/jsonValues';
+import {
+  isJsonObject,
+  readList,
+  readOptionalObject,
+  readText,
+  readTextId,
+  type JsonObject,
+} from '@/core/network/wireReaders';
 
-/** A kitchen ticket as the server returns it; the board reads its `id` and `status`. */
-export type KitchenTicket = JsonObject;
+/** A kitchen ticket as the board reads it. */
+export interface KitchenTicket {
+  readonly id: string;
+  /** "PENDING", "COOKING" or "READY" on the board; any other status shows in no column. */
+  readonly status: string | null;
+}
+
+/** Null for a ticket without an id: it can be neither shown nor moved. */
+function ticketOf(ticket: JsonObject): KitchenTicket | null {
+  const id = readTextId(ticket.id);
+  return id === null ? null : { id, status: readText(ticket.status) };
+}
 
 /** The kitchen tickets of the business API. HTTP errors reach the caller. */
 export class KitchenApi {
   constructor(private readonly http: AxiosInstance) {}
 
-  /** The tickets in the kitchen, in the server's order; none when the answer is empty. */
+  /** The tickets in the kitchen, in the server's order; entries that are no ticket are left out. */
   async findActive(): Promise<KitchenTicket[]> {
     const { data } = await this.http.get<unknown>('/restaurant/kitchen');
-    if (data === null || data === undefined) return [];
-    if (!Array.isArray(data)) throw new TypeError('The kitchen answer is not a list.');
-    return data.filter(isJsonObject);
+    return readList(data, 'The kitchen answer')
+      .filter(isJsonObject)
+      .flatMap((entry) => ticketOf(entry) ?? []);
   }
 
   /** Moves a ticket to `status`; the answer is the changed ticket, or null when the server sent none. */
@@ -22,8 +39,7 @@ export class KitchenApi {
     const { data } = await this.http.patch<unknown>(`/restaurant/kitchen/${pathSegment(id)}/status`, {
       status,
     });
-    if (data === null || data === undefined) return null;
-    if (!isJsonObject(data)) throw new TypeError('The status change answered without a ticket.');
-    return data;
+    const ticket = readOptionalObject(data, 'The changed ticket');
+    return ticket === null ? null : ticketOf(ticket);
   }
 }

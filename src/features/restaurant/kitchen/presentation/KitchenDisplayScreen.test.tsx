@@ -24,7 +24,7 @@ function deferred<T>() {
 
 const FRAMES_MS = 500;
 
-const ticket = (id: string, status: string): KitchenTicket => ({ id, status, orderId: `order-${id}` });
+const ticket = (id: string, status: string): KitchenTicket => ({ id, status });
 const BOARD = [
   ticket('a1b2c3d4e5', 'PENDING'),
   ticket('p2', 'PENDING'),

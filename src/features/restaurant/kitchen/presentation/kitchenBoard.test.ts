@@ -11,7 +11,7 @@ import {
   type KitchenBoardState,
 } from './kitchenBoard';
 
-const t = (id: string | number, status: unknown): KitchenTicket => ({ id, status, orderId: `o-${id}` });
+const t = (id: string, status: string | null): KitchenTicket => ({ id, status });
 const ids = (tickets: readonly KitchenTicket[]) =>
   tickets.map((ticket) => `${String(ticket.id)}:${String(ticket.status)}`);
 
@@ -30,7 +30,7 @@ describe('kitchen board values', () => {
     ['COOKING', 'READY'],
     ['READY', null],
     ['SERVED', null],
-    [undefined, null],
+    [null, null],
   ])('moves a %p ticket to %p', (status, next) => {
     expect(nextStatusOf(t('x', status))).toBe(next);
   });
@@ -39,9 +39,9 @@ describe('kitchen board values', () => {
     const columns = ticketsByColumn([
       t('p1', 'PENDING'),
       t('r1', 'READY'),
-      t(42, 'PENDING'),
+      t('42', 'PENDING'),
       t('s1', 'SERVED'),
-      { status: 'PENDING' },
+      t('', 'PENDING'),
       t('c1', 'COOKING'),
     ]);
     expect({
@@ -62,7 +62,7 @@ describe('kitchen board values', () => {
     expect(moved[0]).toEqual({ ...tickets[0], status: 'READY' });
     expect(withTicketStatus(tickets, 'missing', 'READY')).toBe(tickets);
     expect(withTicketStatus(tickets, 'b', 'PENDING')).toBe(tickets);
-    expect(ids(withTicketStatus([t(7, 'PENDING')], '7', 'COOKING'))).toEqual(['7:COOKING']);
+    expect(ids(withTicketStatus([t('7', 'PENDING')], '7', 'COOKING'))).toEqual(['7:COOKING']);
   });
 
   it.each([

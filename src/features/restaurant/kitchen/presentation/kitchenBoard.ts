@@ -1,4 +1,4 @@
-import { idTextOf, isJsonObject } from '@/core/network/jsonValues';
+import { isJsonObject, readTextId } from '@/core/network/wireReaders';
 import type { KitchenTicket } from '@/features/restaurant/kitchen/data/kitchenApi';
 
 /** The board's columns, left to right; a ticket in any other status shows in none. */
@@ -8,7 +8,7 @@ export type KitchenColumnStatus = (typeof KITCHEN_COLUMNS)[number];
 const TICKET_ID_SHOWN = 6;
 
 export function ticketIdOf(ticket: KitchenTicket): string | null {
-  return idTextOf(ticket.id);
+  return readTextId(ticket.id);
 }
 
 const COLUMN_STATUSES: ReadonlySet<unknown> = new Set(KITCHEN_COLUMNS);
@@ -154,7 +154,7 @@ export function kitchenStatusAction(
 ): Extract<KitchenBoardAction, { type: 'status' }> | null {
   if (!isJsonObject(payload)) return null;
   const { ticketId, status } = payload;
-  const id = idTextOf(ticketId);
+  const id = readTextId(ticketId);
   if (id === null || typeof status !== 'string') return null;
   return { type: 'status', ticketId: id, status, focused };
 }

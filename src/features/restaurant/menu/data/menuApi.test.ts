@@ -24,6 +24,7 @@ describe('MenuApi.getPublicMenu', () => {
               },
               { id: 'd2', name: 'Jus', price: 12.5 },
               { price: 'cheap', currency: 'XOF' },
+              { id: 'd3', name: 'Café', price: '1500.0', currency: 'XOF' },
             ],
           },
           { items: null },
@@ -40,7 +41,7 @@ describe('MenuApi.getPublicMenu', () => {
     const [main, ...others] = menus;
     expect(others).toEqual([{ categories: [] }, { categories: [] }]);
     expect(main?.categories.map((category) => category.name)).toEqual(['Plats', '']);
-    const [full, partial, unnamed] = main?.categories[0]?.items ?? [];
+    const [full, partial, unnamed, pricedAsText] = main?.categories[0]?.items ?? [];
     expect(full).toMatchObject({
       id: 'd1',
       name: 'Thiéboudienne',
@@ -57,6 +58,8 @@ describe('MenuApi.getPublicMenu', () => {
     // A dish without all of id, name, price and currency cannot go in the cart.
     expect(partial).toMatchObject({ name: 'Jus', price: 12.5, cartItem: null });
     expect(unnamed).toMatchObject({ name: '', price: undefined, cartItem: null });
+    // A price sent as the text of a number reads as that number, integral as an integer.
+    expect(pricedAsText?.cartItem).toMatchObject({ id: 'd3', price: 1500 });
   });
 
   it('reads an empty answer as no menu', async () => {

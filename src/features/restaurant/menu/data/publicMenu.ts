@@ -1,5 +1,5 @@
 import { CartItem } from '@/features/restaurant/order/domain/cart';
-import { isJsonObject, type JsonObject } from '@/core/network/jsonValues';
+import { readAmount, readList, readObject, readText } from '@/core/network/wireReaders';
 
 /** A dish of the public menu as the screen shows it. */
 export interface PublicMenuItem {
@@ -22,41 +22,32 @@ export interface PublicMenu {
   readonly categories: readonly PublicMenuCategory[];
 }
 
-/** A list that may be absent or null; anything else is an answer the screen cannot show. */
-function listOf(value: unknown, what: string): readonly unknown[] {
-  if (value === null || value === undefined) return [];
-  if (!Array.isArray(value)) throw new TypeError(`The menu's ${what} are not a list.`);
-  return value;
-}
-
-function objectOf(value: unknown, what: string): JsonObject {
-  if (!isJsonObject(value)) throw new TypeError(`A ${what} of the menu is not an object.`);
-  return value;
-}
-
-const textOrNone = (value: unknown) => (typeof value === 'string' ? value : undefined);
-
+// The menu shows what it cannot read as a failure: a dish, category or menu that is no object.
 function itemOf(value: unknown): PublicMenuItem {
-  const item = objectOf(value, 'dish');
-  const id = textOrNone(item.id);
-  const name = textOrNone(item.name);
-  const price = typeof item.price === 'number' && Number.isFinite(item.price) ? item.price : undefined;
-  const currency = textOrNone(item.currency);
+  const item = readObject(value, 'A dish of the menu');
+  const id = readText(item.id) ?? undefined;
+  const name = readText(item.name) ?? undefined;
+  const price = readAmount(item.price) ?? undefined;
+  const currency = readText(item.currency) ?? undefined;
   const cartItem =
     id !== undefined && name !== undefined && price !== undefined && currency !== undefined
       ? new CartItem(id, name, price, currency, 1)
       : null;
-  return { id, name: name ?? '', description: textOrNone(item.description), price, currency, cartItem };
+  const description = readText(item.description) ?? undefined;
+  return { id, name: name ?? '', description, price, currency, cartItem };
 }
 
 function categoryOf(value: unknown): PublicMenuCategory {
-  const category = objectOf(value, 'category');
-  return { name: textOrNone(category.name) ?? '', items: listOf(category.items, 'dishes').map(itemOf) };
+  const category = readObject(value, 'A category of the menu');
+  return {
+    name: readText(category.name) ?? '',
+    items: readList(category.items, "The category's dishes").map(itemOf),
+  };
 }
 
 /** Reads the public menu answer: a list of menus, each with its categories and their dishes. */
 export function readPublicMenu(body: unknown): PublicMenu[] {
-  return listOf(body, 'menus').map((menu) => ({
-    categories: listOf(objectOf(menu, 'menu').categories, 'categories').map(categoryOf),
+  return readList(body, 'The menu answer').map((menu) => ({
+    categories: readList(readObject(menu, 'A menu').categories, "The menu's categories").map(categoryOf),
   }));
 }

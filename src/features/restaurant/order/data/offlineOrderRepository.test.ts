@@ -36,7 +36,7 @@ describe('OfflineOrderRepository', () => {
   it('places an order online with a client order id, leaving the caller’s body unchanged', async () => {
     const { repository, sent } = orderRepository(true, { status: 201, body: { id: 'o1' } });
     const body = dineIn();
-    expect(await repository.submitOrder(body)).toEqual({ id: 'o1' });
+    expect(await repository.submitOrder(body)).toMatchObject({ id: 'o1' });
     expect(body).toEqual(dineIn());
     expect(sent()).toEqual([{ ...dineIn(), clientOrderId: expect.stringMatching(CLIENT_ORDER_ID) }]);
   });

@@ -1,43 +1,22 @@
-import { DEFAULT_CURRENCY } from '@/core/config/settings';
-import { idTextOf, isJsonObject } from '@/core/network/jsonValues';
-
-/** A restaurant order as the business API returns it; only the keys below are read. */
-export interface RestaurantOrderMap {
-  readonly id?: unknown;
-  readonly status?: unknown;
-  /** A number or a numeric text. */
-  readonly totalAmount?: unknown;
-  readonly currency?: unknown;
-  /** Each line: `name`, `quantity` and `subtotal`. */
-  readonly items?: unknown;
-  readonly table?: unknown;
-  readonly createdAt?: unknown;
-  readonly [key: string]: unknown;
-}
-
+/** One ordered dish as the order shows it. */
 export interface RestaurantOrderLine {
+  /** "" when the server names none. */
   readonly name: string;
-  readonly quantity: unknown;
-  readonly subtotal: unknown;
+  readonly quantity: number | null;
+  readonly subtotal: number | null;
 }
 
-export function orderIdOf(order: RestaurantOrderMap): string | null {
-  return idTextOf(order.id);
-}
-
-export function orderStatusOf(order: RestaurantOrderMap): string | null {
-  return typeof order.status === 'string' ? order.status : null;
-}
-
-export function orderCurrencyOf(order: RestaurantOrderMap): string {
-  return typeof order.currency === 'string' && order.currency !== '' ? order.currency : DEFAULT_CURRENCY;
-}
-
-/** The ordered dishes; absent items count as none. */
-export function orderLinesOf(order: RestaurantOrderMap): RestaurantOrderLine[] {
-  if (!Array.isArray(order.items)) return [];
-  return order.items.map((line: unknown) => {
-    const { name, quantity, subtotal } = isJsonObject(line) ? line : {};
-    return { name: typeof name === 'string' ? name : name == null ? '' : String(name), quantity, subtotal };
-  });
+/** A restaurant order as the business API returns it, read once by `OrderApi`. */
+export interface RestaurantOrderMap {
+  readonly id: string | null;
+  readonly status: string | null;
+  readonly totalAmount: number | null;
+  /** "XOF" when the server gives none. */
+  readonly currency: string;
+  /** In the server's order; none when the server lists none. */
+  readonly items: readonly RestaurantOrderLine[];
+  /** The number of the order's table; null for an order away from a table. */
+  readonly tableNumber: string | null;
+  /** When the order was made, as the server wrote it. */
+  readonly createdAt: string | null;
 }

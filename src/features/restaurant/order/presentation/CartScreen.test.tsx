@@ -28,6 +28,17 @@ function refusal(status: number, body: unknown): AxiosError {
 let orderApi: OrderApi;
 beforeEach(() => (orderApi = new OrderApi(unreachableHttp())));
 
+/** The order the server created, as `OrderApi` reads it. */
+const created = (id: string): RestaurantOrderMap => ({
+  id,
+  status: 'PENDING',
+  totalAmount: null,
+  currency: 'XOF',
+  items: [],
+  tableNumber: null,
+  createdAt: null,
+});
+
 function server(answer: (body: OrderRequestMap) => Promise<RestaurantOrderMap>) {
   return jest.spyOn(orderApi, 'create').mockImplementation(answer);
 }
@@ -85,7 +96,7 @@ describe('CartScreen', () => {
   });
 
   it('sends a visitor who is not signed in to the sign-in page and keeps the cart', async () => {
-    const create = server(async () => ({ id: 'o1' }));
+    const create = server(async () => created('o1'));
     const { router, cart } = await renderCart({ signedIn: false });
     await pressOrder();
     expect(router.push).toHaveBeenCalledWith('/auth/login');
@@ -106,7 +117,7 @@ describe('CartScreen', () => {
     expect(screen.getByTestId('cart-order')).toBeDisabled();
     expect(screen.getByText('Loading…')).toBeTruthy();
 
-    await act(async () => accept({ id: 'o 1' }));
+    await act(async () => accept(created('o 1')));
     expect(create).toHaveBeenCalledTimes(1);
     const body = create.mock.calls[0]?.[0];
     expect(body).toEqual({
@@ -123,7 +134,7 @@ describe('CartScreen', () => {
   });
 
   it('queues the order offline, says so, and the coordinator later sends the same record', async () => {
-    const create = server(async () => ({ id: 'o1' }));
+    const create = server(async () => created('o1'));
     const { router, registry, cart } = await renderCart({ connections: ['none'] });
     await pressOrder();
 
@@ -181,7 +192,7 @@ describe('CartScreen', () => {
       controller.addItem(new CartItem('d3', 'Alloco', 1000, 'XOF', 1));
     });
 
-    await act(async () => accept({ id: 'o1' }));
+    await act(async () => accept(created('o1')));
     expect(create).toHaveBeenCalledTimes(1);
     expect(cart().items.map((line) => [line.id, line.quantity])).toEqual([
       ['d2', 1],

@@ -17,8 +17,8 @@ import { GuideBanner } from '@/shared/widgets/GuideBanner';
 import { plainNumberText } from '@/core/format/amounts';
 import type { CartItem } from '@/features/restaurant/order/domain/cart';
 import { orderRequestOf } from '@/features/restaurant/order/domain/orderRequest';
-import { orderIdOf } from '@/features/restaurant/order/domain/restaurantOrder';
-import { orderFailureText } from './orderFailureText';
+import { serverMessageText } from '@/core/network/serverMessage';
+import { somethingWentWrong } from '@/core/l10n/commonTexts';
 import { ScreenAppBar } from '@/shared/widgets/ScreenAppBar';
 
 /** The cart's lines and the placing of its order, online or queued for later. */
@@ -49,7 +49,7 @@ export function CartScreen() {
       // Placed or queued: these lines are ordered, even if the screen was closed meanwhile.
       controller.removeOrdered(ordered);
       if (!isMounted()) return;
-      const orderId = created && orderIdOf(created);
+      const orderId = created?.id;
       if (orderId) {
         router.go(AppRoutes.orderTrackingPath(orderId));
         return;
@@ -67,7 +67,7 @@ export function CartScreen() {
       router.pop();
     } catch (error) {
       // Refused or failed: the cart keeps its lines for another try.
-      if (isMounted()) messenger.show(orderFailureText(error, l10n));
+      if (isMounted()) messenger.show(serverMessageText(error, l10n.choose(somethingWentWrong)));
     } finally {
       ref.set(orderPlacingProvider, false);
     }

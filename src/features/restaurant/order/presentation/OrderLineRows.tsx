@@ -1,23 +1,18 @@
 import { StyleSheet, View } from 'react-native';
 import { Text, useTheme } from 'react-native-paper';
-import { formatMoney } from '@/core/format/formatMoney';
 import { useAppLocalizations } from '@/core/l10n/useAppLocalizations';
-import { plainNumberText } from '@/core/format/amounts';
-import {
-  orderCurrencyOf,
-  orderLinesOf,
-  type RestaurantOrderMap,
-} from '@/features/restaurant/order/domain/restaurantOrder';
+import { formatMoney, plainNumberText } from '@/core/format/amounts';
+import type { RestaurantOrderMap } from '@/features/restaurant/order/domain/restaurantOrder';
 
 /** The ordered dishes: quantity, name and subtotal. */
 export function OrderLineRows({ order }: { order: RestaurantOrderMap }) {
   const l10n = useAppLocalizations();
   const theme = useTheme();
-  const money = { currency: orderCurrencyOf(order), locale: l10n.localeName };
+  const money = { currency: order.currency, locale: l10n.localeName };
 
   return (
     <View style={styles.lines}>
-      {orderLinesOf(order).map((line, index) => (
+      {order.items.map((line, index) => (
         <View key={index} style={styles.row} testID={`order-line-${index}`}>
           <Text variant="bodySmall" style={{ color: theme.colors.onSurfaceVariant }}>
             {`${typeof line.quantity === 'number' ? plainNumberText(line.quantity) : ''}×`}

@@ -1,13 +1,9 @@
 import { StyleSheet, View } from 'react-native';
 import { Text, useTheme } from 'react-native-paper';
-import { formatMoney } from '@/core/format/formatMoney';
+import { formatMoney } from '@/core/format/amounts';
 import { useAppLocalizations } from '@/core/l10n/useAppLocalizations';
 import { orderStatusColor, orderStatusLabel } from '@/features/restaurant/order/domain/orderStatus';
-import {
-  orderCurrencyOf,
-  orderLinesOf,
-  type RestaurantOrderMap,
-} from '@/features/restaurant/order/domain/restaurantOrder';
+import type { RestaurantOrderMap } from '@/features/restaurant/order/domain/restaurantOrder';
 
 export interface OrderStatusCardProps {
   readonly status: string | null;
@@ -39,12 +35,12 @@ export function OrderStatusCard({ status, order }: OrderStatusCardProps) {
       </Text>
       {order ? (
         <Text variant="bodySmall" style={{ color: theme.colors.onSurfaceVariant }} testID="order-summary">
-          {`${orderLinesOf(order).length}${l10n.choose({
+          {`${order.items.length}${l10n.choose({
             en: ' item(s)',
             fr: ' article(s)',
             es: ' artículo(s)',
             pt: ' artigo(s)',
-          })} · ${formatMoney(order.totalAmount, { currency: orderCurrencyOf(order), locale: l10n.localeName })}`}
+          })} · ${formatMoney(order.totalAmount, { currency: order.currency, locale: l10n.localeName })}`}
         </Text>
       ) : null}
     </View>

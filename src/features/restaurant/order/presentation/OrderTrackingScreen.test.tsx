@@ -3,7 +3,7 @@ import { RefreshControl } from 'react-native';
 import { StorageKeys } from '@/core/auth/secureStorageService';
 import { secureKeyValueStoreProvider } from '@/core/di/facilities';
 import { snackBarMessengerProvider } from '@/shared/widgets/overlays/providers';
-import { formatMoney } from '@/core/format/formatMoney';
+import { formatMoney } from '@/core/format/amounts';
 import { socketServiceProvider } from '@/core/di/socketProviders';
 import { AppTheme } from '@/core/theme/appTheme';
 import type { LocaleCode } from '@/core/l10n/appLocalizations';
@@ -24,9 +24,12 @@ const order = (status: string, more: Partial<RestaurantOrderMap> = {}): Restaura
   id: 'o1',
   status,
   totalAmount: 12500,
+  currency: 'XOF',
+  tableNumber: null,
+  createdAt: null,
   items: [
     { name: 'Thiéboudienne', quantity: 2, subtotal: 5000 },
-    { name: 'Yassa', quantity: 1, subtotal: '4500' },
+    { name: 'Yassa', quantity: 1, subtotal: 4500 },
     { name: 'Bissap', quantity: 3, subtotal: 3000 },
   ],
   ...more,

@@ -4,7 +4,7 @@ import { Appbar, Button, Icon, Text, Tooltip, useTheme } from 'react-native-pape
 import { snackBarMessengerProvider } from '@/shared/widgets/overlays/providers';
 import { useRegistry } from '@/core/di/registry';
 import { orderApiProvider } from '@/features/restaurant/order/providers';
-import { idTextOf } from '@/core/network/jsonValues';
+import { readTextId } from '@/core/network/wireReaders';
 import { useLiveEvents } from '@/core/network/useLiveEvents';
 import type { ScreenProps } from '@/core/router/routeState';
 import { useRouter } from '@/core/router/routerHooks';
@@ -13,7 +13,7 @@ import { useAppLocalizations } from '@/core/l10n/useAppLocalizations';
 import { useLatestLoad } from '@/shared/hooks/useLatestLoad';
 import { useMounted } from '@/shared/hooks/useMounted';
 import { isClosedOrderStatus } from '@/features/restaurant/order/domain/orderStatus';
-import { orderStatusOf, type RestaurantOrderMap } from '@/features/restaurant/order/domain/restaurantOrder';
+import type { RestaurantOrderMap } from '@/features/restaurant/order/domain/restaurantOrder';
 import { OrderLineRows } from './OrderLineRows';
 import { OrderStatusCard } from './OrderStatusCard';
 import { OrderSteps } from './OrderSteps';
@@ -61,7 +61,7 @@ export function OrderTrackingScreen({ route }: ScreenProps<'/client/order/:order
         (found) => {
           if (!applies()) return;
           setOrder(found);
-          if (liveStatuses.current === liveBefore) setStatus(orderStatusOf(found));
+          if (liveStatuses.current === liveBefore) setStatus(found.status);
           setLoading(false);
         },
         () => {
@@ -97,7 +97,7 @@ export function OrderTrackingScreen({ route }: ScreenProps<'/client/order/:order
       );
     }
   };
-  const isThisOrder = (payload: Record<string, unknown>) => idTextOf(payload.orderId) === orderId;
+  const isThisOrder = (payload: Record<string, unknown>) => readTextId(payload.orderId) === orderId;
   const applyOrderStatus = (payload: Record<string, unknown>) => {
     if (isThisOrder(payload)) _apply(payload.status);
   };
