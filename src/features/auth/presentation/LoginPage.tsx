@@ -1,5 +1,5 @@
 import { useAtomValue } from 'jotai';
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Appbar, Button, Checkbox, Chip, Icon, Text, TextInput, useTheme } from 'react-native-paper';
 import { authControllerProvider } from '@/core/di/providers';
@@ -7,7 +7,7 @@ import { statusOf } from '@/core/network/httpErrors';
 import { useRouter } from '@/core/router/routerHooks';
 import { somethingWentWrong } from '@/core/l10n/commonTexts';
 import { useAppLocalizations } from '@/core/l10n/useAppLocalizations';
-import { useMounted } from '@/shared/hooks/useMounted';
+import { useAction } from '@/shared/hooks/useAction';
 import { LanguageSwitcher } from '@/shared/widgets/LanguageSwitcher';
 import type { AppLocalizations } from '@/core/l10n/appLocalizations';
 
@@ -41,34 +41,23 @@ export function LoginPage() {
   const theme = useTheme();
   const auth = useAtomValue(authControllerProvider.notifier);
   const router = useRouter();
-  const isMounted = useMounted();
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
   const [rememberMe, setRememberMe] = useState(true);
-  const [busy, setBusy] = useState(false);
   const [error, setError] = useState<string | null>(null);
-  const busyRef = useRef(false);
-  // The error is written in the language shown when it arrives, even if it changed during the request.
-  const latestL10n = useRef(l10n);
-  useEffect(() => {
-    latestL10n.current = l10n;
-  });
 
-  const _submit = async () => {
-    if (busyRef.current) return;
-    busyRef.current = true;
-    setBusy(true);
-    setError(null);
-    try {
+  const _submit = useAction(
+    async () => {
+      setError(null);
       await auth.login(email.trim(), password, rememberMe);
-      if (isMounted()) router.go('/');
-    } catch (failure) {
-      if (isMounted()) setError(signInErrorText(failure, latestL10n.current));
-    } finally {
-      busyRef.current = false;
-      if (isMounted()) setBusy(false);
-    }
-  };
+    },
+    {
+      onSuccess: () => router.go('/'),
+      // In the language shown when the refusal arrives, even if it changed during the request.
+      onError: (failure) => setError(signInErrorText(failure, l10n)),
+    },
+  );
+  const { busy } = _submit;
 
   return (
     <View style={[styles.screen, { backgroundColor: theme.colors.background }]}>
@@ -148,7 +137,7 @@ export function LoginPage() {
               {error}
             </Text>
           ) : null}
-          <Button mode="contained" disabled={busy} onPress={() => void _submit()} testID="login-submit">
+          <Button mode="contained" disabled={busy} onPress={() => void _submit.run()} testID="login-submit">
             {busy
               ? l10n.choose({ en: 'Signing in…', fr: 'Connexion…', es: 'Iniciando sesión…', pt: 'Entrando…' })
               : l10n.choose({ en: 'Sign in', fr: 'Se connecter', es: 'Iniciar sesión', pt: 'Entrar' })}

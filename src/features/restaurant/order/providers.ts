@@ -1,8 +1,8 @@
-import { atom } from 'jotai';
 import { connectivityWatcherProvider } from '@/core/di/offlineProviders';
 import { apiClientProvider } from '@/core/di/providers';
 import { controllerProvider, handleOf, serviceProvider } from '@/core/di/registry';
 import { OfflineSyncQueue } from '@/core/network/offline/offlineSyncQueue';
+import { actionGuard } from '@/shared/hooks/useAction';
 import {
   OFFLINE_ORDERS_BOX,
   ORDER_CLIENT_ID_KEY,
@@ -35,7 +35,7 @@ export const cartControllerProvider = controllerProvider<CartController, CartSta
 );
 
 /**
- * True while an order of the cart is on its way. Kept beside the cart rather than in the cart screen, so a
- * cart screen opened again meanwhile cannot send the same lines a second time.
+ * The guard of placing the cart's order. Kept beside the cart rather than in the cart screen, so a cart
+ * screen opened again while an order is on its way cannot send the same lines a second time.
  */
-export const orderPlacingProvider = atom(false);
+export const orderPlacingProvider = actionGuard();

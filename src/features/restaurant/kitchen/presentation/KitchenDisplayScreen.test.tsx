@@ -4,23 +4,14 @@ import { socketServiceProvider } from '@/core/di/socketProviders';
 import { AppTheme } from '@/core/theme/appTheme';
 import type { LocaleCode } from '@/core/l10n/appLocalizations';
 import { renderInApp } from '@/testing/renderInApp';
+import { deferred } from '@/testing/deferred';
 import { KitchenApi, type KitchenTicket } from '@/features/restaurant/kitchen/data/kitchenApi';
 import { KitchenDisplayScreen } from './KitchenDisplayScreen';
 import { FakeSocket, fakeSocketService } from '@/testing/fakeSocket';
 import { unreachableHttp } from '@/testing/fakeHttp';
 import { kitchenApiProvider } from '@/features/restaurant/kitchen/providers';
 import { RESTAURANT_NAMESPACE, RestaurantEvents } from '@/features/restaurant/liveEvents';
-
-/** A promise the test settles by hand. */
-function deferred<T>() {
-  let resolve: (value: T) => void = () => undefined;
-  let reject: (error: unknown) => void = () => undefined;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
+import { snackBarMessengerProvider } from '@/shared/widgets/overlays/providers';
 
 const FRAMES_MS = 500;
 
@@ -87,7 +78,7 @@ describe('KitchenDisplayScreen', () => {
   it('shows the tickets in three columns with their counts, in the TV theme, the first pending tile focused', async () => {
     const answer = deferred<KitchenTicket[]>();
     const { connect } = await renderBoard({ tickets: answer.promise });
-    expect(screen.getByTestId('kitchen-loading')).toBeTruthy();
+    expect(screen.getByTestId('screen-loading')).toBeTruthy();
     expect(connect).toHaveBeenCalledWith(RESTAURANT_NAMESPACE, 'access-token');
 
     await act(async () => answer.resolve(BOARD));
@@ -172,18 +163,25 @@ describe('KitchenDisplayScreen', () => {
     expect(focused()).toEqual(['kitchen-tile-p2']);
   });
 
-  it('leaves the board as it was after a refused change, and lets the ticket be sent again', async () => {
-    const { updateStatus } = await renderBoard();
-    updateStatus.mockRejectedValueOnce(new Error('Request failed with status code 409'));
+  it.each<[LocaleCode, string]>([
+    ['en', 'Something went wrong'],
+    ['fr', 'Une erreur est survenue'],
+  ])(
+    'in %s, says %p after a refused change, leaves the tile, and lets it be sent again',
+    async (locale, text) => {
+      const { updateStatus, registry } = await renderBoard({ locale });
+      updateStatus.mockRejectedValueOnce(new Error('Request failed with status code 409'));
 
-    await select('p2');
-    expect(columnOf('p2')).toBe('PENDING');
-    expect(screen.queryByText('Something went wrong')).toBeNull();
+      await select('p2');
+      expect(columnOf('p2')).toBe('PENDING');
+      expect(registry.read(snackBarMessengerProvider).current?.text).toBe(text);
+      expect(screen.getByText(text)).toBeOnTheScreen();
 
-    await select('p2');
-    expect(updateStatus).toHaveBeenCalledTimes(2);
-    expect(columnOf('p2')).toBe('COOKING');
-  });
+      await select('p2');
+      expect(updateStatus).toHaveBeenCalledTimes(2);
+      expect(columnOf('p2')).toBe('COOKING');
+    },
+  );
 
   it('follows "kitchen.status-updated": a tile moves or leaves the board without a request', async () => {
     const { socket, findActive } = await renderBoard();
@@ -219,7 +217,7 @@ describe('KitchenDisplayScreen', () => {
 
     await trigger(socket);
     expect(findActive).toHaveBeenCalledTimes(2);
-    expect(screen.queryByTestId('kitchen-loading')).toBeNull();
+    expect(screen.queryByTestId('screen-loading')).toBeNull();
     expect(tile('c1')).toBeTruthy();
 
     await act(async () =>
@@ -253,14 +251,14 @@ describe('KitchenDisplayScreen', () => {
     await act(async () => failure.reject(new Error('offline')));
     await frame();
     expect(screen.getByText('Something went wrong')).toBeTruthy();
-    const retry = within(screen.getByTestId('kitchen-retry')).getByText('Retry');
+    const retry = screen.getByText('Retry');
     const retryButton = screen.getByRole('button');
     expect(retryButton.props.hasTVPreferredFocus).toBe(true);
 
     const answer = deferred<KitchenTicket[]>();
     findActive.mockReturnValue(answer.promise);
     fireEvent.press(retry);
-    expect(screen.getByTestId('kitchen-loading')).toBeTruthy();
+    expect(screen.getByTestId('screen-loading')).toBeTruthy();
     await act(async () => answer.resolve([ticket('p1', 'PENDING')]));
     expect(screen.getByText('Pending (1)')).toBeTruthy();
   });

@@ -9,6 +9,7 @@ import {
   ticketsByColumn,
   withTicketStatus,
   type KitchenBoardState,
+  type KitchenStatusAction,
 } from './kitchenBoard';
 
 const t = (id: string, status: string | null): KitchenTicket => ({ id, status });
@@ -88,78 +89,66 @@ describe('kitchenStatusAction', () => {
     ['no status', { ticketId: 't1' }],
     ['a status that is no text', { ticketId: 't1', status: 3 }],
   ])('ignores a payload of %s', (_case, payload) => {
-    expect(kitchenStatusAction(payload, null)).toBeNull();
+    expect(kitchenStatusAction(payload)).toBeNull();
   });
 
   it('reads the ticket id as text and keeps the status as sent', () => {
-    expect(kitchenStatusAction({ ticketId: 12, orderId: 'o', status: 'SERVED' }, 'f')).toEqual({
+    expect(kitchenStatusAction({ ticketId: 12, orderId: 'o', status: 'SERVED' })).toEqual({
       type: 'status',
       ticketId: '12',
       status: 'SERVED',
-      focused: 'f',
     });
   });
 });
 
 describe('kitchenBoardReducer', () => {
-  const loaded = (
-    tickets: KitchenTicket[],
-    live: Record<string, string> = {},
-    focused: string | null = null,
-  ) =>
-    kitchenBoardReducer(initialKitchenBoard, {
-      type: 'loaded',
-      tickets,
-      liveSinceLoad: new Map(Object.entries(live)),
-      focused,
-    });
+  const loaded = (tickets: KitchenTicket[], focused: string | null = null) =>
+    kitchenBoardReducer(initialKitchenBoard, { type: 'loaded', tickets }, focused);
+  const status = (ticketId: string, next: string, from?: string): KitchenStatusAction => ({
+    type: 'status',
+    ticketId,
+    status: next,
+    from,
+  });
 
-  it('shows a load, with the statuses that arrived while it ran applied over its answer', () => {
-    const board = loaded([t('p1', 'PENDING'), t('p2', 'PENDING')], { p1: 'READY', gone: 'COOKING' });
-    expect(board).toEqual({
-      tickets: [t('p1', 'READY'), t('p2', 'PENDING')],
-      focusTarget: 'p2',
-      loading: false,
-      failed: false,
+  it.each([
+    ['the ticket that had it', 'p2', 'p2'],
+    ['the first pending ticket when the one that had it is gone', 'gone', 'p1'],
+  ])('shows a load with the focus on %s', (_case, focused, target) => {
+    const board = loaded([t('r1', 'READY'), t('p1', 'PENDING'), t('p2', 'PENDING')], focused);
+    expect(board).toEqual<KitchenBoardState>({
+      tickets: [t('r1', 'READY'), t('p1', 'PENDING'), t('p2', 'PENDING')],
+      focusTarget: target,
     });
   });
 
   it('moves a tile on a status event, and a ticket that leaves the board hands the focus on', () => {
-    const board = loaded([t('p1', 'PENDING'), t('p2', 'PENDING')], {}, 'p1');
+    const board = loaded([t('p1', 'PENDING'), t('p2', 'PENDING')], 'p1');
     expect(board.focusTarget).toBe('p1');
 
-    const cooking = kitchenBoardReducer(board, {
-      type: 'status',
-      ticketId: 'p1',
-      status: 'COOKING',
-      focused: 'p1',
-    });
+    const cooking = kitchenBoardReducer(board, status('p1', 'COOKING'), 'p1');
     expect(ids(cooking.tickets)).toEqual(['p1:COOKING', 'p2:PENDING']);
     expect(cooking.focusTarget).toBe('p1');
 
-    const served = kitchenBoardReducer(cooking, {
-      type: 'status',
-      ticketId: 'p1',
-      status: 'SERVED',
-      focused: 'p1',
-    });
+    const served = kitchenBoardReducer(cooking, status('p1', 'SERVED'), 'p1');
     expect(served.focusTarget).toBe('p2');
     expect(ticketsByColumn(served.tickets).COOKING).toEqual([]);
 
-    const unknown = kitchenBoardReducer(served, {
-      type: 'status',
-      ticketId: 'x',
-      status: 'READY',
-      focused: null,
-    });
-    expect(unknown).toBe(served);
+    expect(kitchenBoardReducer(served, status('x', 'READY'), null)).toBe(served);
   });
 
-  it('keeps the tickets through a failed load, and a retry shows the progress again', () => {
-    const board = loaded([t('p1', 'PENDING')]);
+  it('places the focus where the remote is as the status applies', () => {
+    const board = loaded([t('p1', 'PENDING'), t('p2', 'PENDING')], 'p1');
+    expect(kitchenBoardReducer(board, status('p1', 'COOKING'), 'p2').focusTarget).toBe('p2');
+  });
 
-    const failed = kitchenBoardReducer(board, { type: 'failed' });
-    expect(failed).toEqual<KitchenBoardState>({ ...board, failed: true });
-    expect(kitchenBoardReducer(failed, { type: 'retrying' })).toEqual({ ...board, loading: true });
+  it.each([
+    ['still in the status it was asked from', 'PENDING', 'COOKING'],
+    ['that a live event has moved on since', 'READY', 'READY'],
+  ])('moves an accepted change of a ticket %s', (_case, shown, after) => {
+    const board = loaded([t('p1', shown)]);
+    expect(ids(kitchenBoardReducer(board, status('p1', 'COOKING', 'PENDING'), null).tickets)).toEqual([
+      `p1:${after}`,
+    ]);
   });
 });

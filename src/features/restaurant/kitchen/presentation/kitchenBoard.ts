@@ -83,78 +83,48 @@ export function focusTargetOf(tickets: readonly KitchenTicket[], focused: string
   return firstPending;
 }
 
+/** The board as shown: its tickets in the server's order, and where the remote's focus goes. */
 export interface KitchenBoardState {
   readonly tickets: readonly KitchenTicket[];
   /** See `focusTargetOf`. */
   readonly focusTarget: string | null;
-  /** The first load, or a retry, runs: there is nothing to show yet. A reload keeps the board. */
-  readonly loading: boolean;
-  readonly failed: boolean;
 }
 
-export const initialKitchenBoard: KitchenBoardState = {
-  tickets: [],
-  focusTarget: null,
-  loading: true,
-  failed: false,
-};
+export const initialKitchenBoard: KitchenBoardState = { tickets: [], focusTarget: null };
 
-/** `focused` is the ticket holding the remote's focus when the action happened. */
 export type KitchenBoardAction =
-  | { readonly type: 'retrying' }
-  | { readonly type: 'failed' }
-  | {
-      readonly type: 'loaded';
-      readonly tickets: readonly KitchenTicket[];
-      /** Statuses applied since the load started: its answer may have been read before them. */
-      readonly liveSinceLoad: ReadonlyMap<string, string>;
-      readonly focused: string | null;
-    }
+  | { readonly type: 'loaded'; readonly tickets: readonly KitchenTicket[] }
   | {
       readonly type: 'status';
       readonly ticketId: string;
       readonly status: string;
-      readonly focused: string | null;
       /** The status the change was asked from: a ticket that has moved on since keeps its newer one. */
       readonly from?: string;
     };
 
-function withTickets(
+export type KitchenStatusAction = Extract<KitchenBoardAction, { type: 'status' }>;
+
+/**
+ * `focused` is the ticket holding the remote's focus as the action applies: a live status replayed onto
+ * a later answer must not send the focus back to where it was when the event came.
+ */
+export function kitchenBoardReducer(
   state: KitchenBoardState,
-  tickets: readonly KitchenTicket[],
+  action: KitchenBoardAction,
   focused: string | null,
 ): KitchenBoardState {
-  return { ...state, tickets, focusTarget: focusTargetOf(tickets, focused) };
-}
-
-export function kitchenBoardReducer(state: KitchenBoardState, action: KitchenBoardAction): KitchenBoardState {
-  switch (action.type) {
-    case 'retrying':
-      return { ...state, loading: true, failed: false };
-    // The tickets keep their last value, for when a later load succeeds.
-    case 'failed':
-      return { ...state, loading: false, failed: true };
-    case 'loaded': {
-      let tickets = action.tickets;
-      for (const [ticketId, status] of action.liveSinceLoad)
-        tickets = withTicketStatus(tickets, ticketId, status);
-      return withTickets({ ...state, loading: false, failed: false }, tickets, action.focused);
-    }
-    case 'status': {
-      const tickets = withTicketStatus(state.tickets, action.ticketId, action.status, action.from);
-      return tickets === state.tickets ? state : withTickets(state, tickets, action.focused);
-    }
-  }
+  const tickets =
+    action.type === 'loaded'
+      ? action.tickets
+      : withTicketStatus(state.tickets, action.ticketId, action.status, action.from);
+  return tickets === state.tickets ? state : { tickets, focusTarget: focusTargetOf(tickets, focused) };
 }
 
 /** The board's reading of a "kitchen.status-updated" payload; null for one it ignores. */
-export function kitchenStatusAction(
-  payload: unknown,
-  focused: string | null,
-): Extract<KitchenBoardAction, { type: 'status' }> | null {
+export function kitchenStatusAction(payload: unknown): KitchenStatusAction | null {
   if (!isJsonObject(payload)) return null;
   const { ticketId, status } = payload;
   const id = readTextId(ticketId);
   if (id === null || typeof status !== 'string') return null;
-  return { type: 'status', ticketId: id, status, focused };
+  return { type: 'status', ticketId: id, status };
 }

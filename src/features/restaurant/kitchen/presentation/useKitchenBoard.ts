@@ -1,9 +1,12 @@
-import { useCallback, useEffect, useReducer, useRef } from 'react';
+import { useCallback, useRef } from 'react';
 import { kitchenApiProvider } from '@/features/restaurant/kitchen/providers';
 import { useRegistry } from '@/core/di/registry';
+import { somethingWentWrong } from '@/core/l10n/commonTexts';
+import { useAppLocalizations } from '@/core/l10n/useAppLocalizations';
 import { useLiveEvents } from '@/core/network/useLiveEvents';
-import { useLatestLoad } from '@/shared/hooks/useLatestLoad';
-import { useMounted } from '@/shared/hooks/useMounted';
+import { useAction } from '@/shared/hooks/useAction';
+import { useScreenLoad, type ScreenLoad } from '@/shared/hooks/useScreenLoad';
+import { snackBarMessengerProvider } from '@/shared/widgets/overlays/providers';
 import type { KitchenTicket } from '@/features/restaurant/kitchen/data/kitchenApi';
 import {
   columnOf,
@@ -12,13 +15,13 @@ import {
   kitchenStatusAction,
   nextStatusOf,
   ticketIdOf,
-  type KitchenBoardAction,
   type KitchenBoardState,
+  type KitchenStatusAction,
 } from './kitchenBoard';
 import { RESTAURANT_NAMESPACE, RestaurantEvents } from '@/features/restaurant/liveEvents';
 
-export interface KitchenBoard extends KitchenBoardState {
-  retry(): void;
+export interface KitchenBoard {
+  readonly load: ScreenLoad<KitchenBoardState>;
   /** Moves the ticket one column on, once the server has accepted it. */
   advance(ticket: KitchenTicket): void;
   /** Tells which ticket holds the remote's focus. */
@@ -28,51 +31,49 @@ export interface KitchenBoard extends KitchenBoardState {
 /** The kitchen tickets, loaded and followed live on the "restaurant" namespace while the board is shown. */
 export function useKitchenBoard(): KitchenBoard {
   const ref = useRegistry();
-  const isMounted = useMounted();
-  const [board, dispatch] = useReducer(kitchenBoardReducer, initialKitchenBoard);
-  const startLoad = useLatestLoad();
-  const liveSinceLoad = useRef(new Map<string, string>());
+  const l10n = useAppLocalizations();
   const focused = useRef<string | null>(null);
-  const advancing = useRef(new Set<string>());
 
-  // Only the answer of the latest load started is applied; the board stays on screen meanwhile.
-  const load = useCallback(async () => {
-    const isLatest = startLoad();
-    const live = new Map<string, string>();
-    liveSinceLoad.current = live;
-    try {
-      const tickets = await ref.read(kitchenApiProvider).findActive();
-      if (isLatest()) dispatch({ type: 'loaded', tickets, liveSinceLoad: live, focused: focused.current });
-    } catch {
-      if (isLatest()) dispatch({ type: 'failed' });
-    }
-  }, [ref, startLoad]);
-
-  useEffect(() => {
-    void load();
-  }, [load]);
-
-  const applyStatus = useCallback((action: Extract<KitchenBoardAction, { type: 'status' }>) => {
-    const live = liveSinceLoad.current;
-    // An accepted change that a newer live status has overtaken is not replayed over a load's answer.
-    if (action.from === undefined || (live.get(action.ticketId) ?? action.from) === action.from)
-      live.set(action.ticketId, action.status);
-    dispatch(action);
+  const load = useScreenLoad(async () => {
+    const tickets = await ref.read(kitchenApiProvider).findActive();
+    return kitchenBoardReducer(initialKitchenBoard, { type: 'loaded', tickets }, focused.current);
   }, []);
+  const { patch, refresh } = load;
 
-  const reload = () => void load();
+  const applyStatus = useCallback(
+    (action: KitchenStatusAction) => patch((board) => kitchenBoardReducer(board, action, focused.current)),
+    [patch],
+  );
+
   useLiveEvents(
     RESTAURANT_NAMESPACE,
     {
       [RestaurantEvents.kitchenStatusUpdated]: (payload) => {
-        const action = kitchenStatusAction(payload, focused.current);
+        const action = kitchenStatusAction(payload);
         if (action) applyStatus(action);
       },
-      [RestaurantEvents.orderSentToKitchen]: reload,
+      // The board stays on screen while it reloads.
+      [RestaurantEvents.orderSentToKitchen]: refresh,
     },
     // Events sent while the socket was down are lost: one reload catches up.
-    reload,
+    refresh,
   );
+
+  // One request per ticket and column: once the live event has moved the tile on, the chef's next
+  // press is a new change even while the first answer is still on its way.
+  const change = useAction(
+    async (action: KitchenStatusAction) => {
+      await ref.read(kitchenApiProvider).updateStatus(action.ticketId, action.status);
+      return action;
+    },
+    {
+      keyOf: (action) => `${action.ticketId}:${action.from ?? ''}`,
+      onSuccess: applyStatus,
+      // A refused or failed change leaves the tile where it is; the chef may select it again.
+      onError: () => ref.read(snackBarMessengerProvider).show(l10n.choose(somethingWentWrong)),
+    },
+  );
+  const { run } = change;
 
   const advance = useCallback(
     (ticket: KitchenTicket) => {
@@ -80,35 +81,14 @@ export function useKitchenBoard(): KitchenBoard {
       const from = columnOf(ticket);
       const status = nextStatusOf(ticket);
       if (ticketId === null || from === null || status === null) return;
-      // One request per ticket and column: once the live event has moved the tile on, the chef's
-      // next press is a new change even while the first answer is still on its way.
-      const press = `${ticketId}:${from}`;
-      if (advancing.current.has(press)) return;
-      advancing.current.add(press);
-      void ref
-        .read(kitchenApiProvider)
-        .updateStatus(ticketId, status)
-        .then(
-          () => {
-            if (isMounted())
-              applyStatus({ type: 'status', ticketId, status, from, focused: focused.current });
-          },
-          // A refused or failed change leaves the tile where it is; the chef may select it again.
-          () => undefined,
-        )
-        .finally(() => advancing.current.delete(press));
+      void run({ type: 'status', ticketId, status, from });
     },
-    [ref, isMounted, applyStatus],
+    [run],
   );
-
-  const retry = useCallback(() => {
-    dispatch({ type: 'retrying' });
-    void load();
-  }, [load]);
 
   const focusMoved = useCallback((ticketId: string) => {
     focused.current = ticketId;
   }, []);
 
-  return { ...board, retry, advance, focusMoved };
+  return { load, advance, focusMoved };
 }

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { localeControllerProvider } from '@/core/di/localeController';
 import type { RegistryHandle } from '@/core/di/registry';
 import { CartItem } from '@/features/restaurant/order/domain/cart';
 import { cartControllerProvider } from '@/features/restaurant/order/providers';
@@ -96,8 +97,27 @@ describe('MenuScreen', () => {
     );
     await act(async () => fail(new Error('offline')));
 
-    expect(screen.getByTestId('menu-message')).toHaveTextContent('Something went wrong');
+    expect(screen.getByText('Something went wrong')).toBeTruthy();
+    expect(screen.queryByTestId('menu-list')).toBeNull();
     expect(screen.getByText('Cart · 3.3 EUR')).toBeTruthy();
+  });
+
+  it('loads again on "Retry", in the language of that moment', async () => {
+    const getMenu = answerMenu(async () => {
+      throw new Error('offline');
+    });
+    const { registry } = await renderMenu('/client/menu/s1');
+    await act(() => registry.read(localeControllerProvider.notifier).setLocale('fr'));
+    expect(getMenu).toHaveBeenCalledTimes(1);
+
+    getMenu.mockResolvedValue(menus);
+    await act(async () => fireEvent.press(screen.getByText('Réessayer')));
+
+    expect(getMenu.mock.calls).toEqual([
+      ['s1', 'en'],
+      ['s1', 'fr'],
+    ]);
+    expect(screen.getByText('Plats')).toBeTruthy();
   });
 
   it.each<[string, PublicMenu[], string | null]>([
@@ -106,7 +126,7 @@ describe('MenuScreen', () => {
   ])('shows %s', async (_case, answer, message) => {
     answerMenu(async () => answer);
     await renderMenu('/client/menu/s1');
-    if (message) expect(screen.getByTestId('menu-message')).toHaveTextContent(message);
+    if (message) expect(screen.getByText(message)).toBeTruthy();
     else expect(screen.getByTestId('menu-list')).toBeTruthy();
   });
 
@@ -115,6 +135,9 @@ describe('MenuScreen', () => {
     const { registry } = await renderMenu('/client/menu/%2E%2E');
     expect(getMenu).not.toHaveBeenCalled();
     expect(cartOf(registry).siteId).toBeNull();
-    expect(screen.getByTestId('menu-message')).toHaveTextContent('Something went wrong');
+    expect(screen.getByText('Something went wrong')).toBeTruthy();
+
+    await act(async () => fireEvent.press(screen.getByText('Retry')));
+    expect(getMenu).not.toHaveBeenCalled();
   });
 });

@@ -1,21 +1,20 @@
 import { useAtomValue } from 'jotai';
-import { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
-import { FAB, Text, useTheme } from 'react-native-paper';
-import { useRegistry, type AsyncValue } from '@/core/di/registry';
+import { useEffect } from 'react';
+import { ScrollView, StyleSheet } from 'react-native';
+import { FAB } from 'react-native-paper';
+import { useRegistry } from '@/core/di/registry';
 import { menuApiProvider } from '@/features/restaurant/menu/providers';
 import { isDotSegment } from '@/core/network/pathSegment';
 import type { ScreenProps } from '@/core/router/routeState';
 import { useRouter } from '@/core/router/routerHooks';
 import { somethingWentWrong } from '@/core/l10n/commonTexts';
 import { useAppLocalizations } from '@/core/l10n/useAppLocalizations';
-import { useMounted } from '@/shared/hooks/useMounted';
+import { useScreenLoad } from '@/shared/hooks/useScreenLoad';
+import { ScreenBody, ScreenFrame } from '@/shared/widgets/ScreenFrame';
 import { plainNumberText } from '@/core/format/amounts';
 import { cartControllerProvider } from '@/features/restaurant/order/providers';
-import type { PublicMenu } from '@/features/restaurant/menu/data/publicMenu';
 import { CategorySection } from './CategorySection';
 import { tableIdOf } from './tableQrCode';
-import { ScreenAppBar } from '@/shared/widgets/ScreenAppBar';
 
 const unreadableSite = new Error('The site id names no site.');
 
@@ -24,35 +23,47 @@ export function MenuScreen({ route }: ScreenProps<'/client/menu/:siteId'>) {
   const { siteId } = route.params;
   const tableId = tableIdOf(route.query.get('table'));
   const l10n = useAppLocalizations();
-  const theme = useTheme();
   const ref = useRegistry();
   const router = useRouter();
-  const isMounted = useMounted();
   const cart = useAtomValue(cartControllerProvider);
-  // A "." or ".." from a link would climb out of the menu's path: such a site is unreadable.
-  const [menus, setMenus] = useState<AsyncValue<PublicMenu[]>>(() =>
-    isDotSegment(siteId) ? { status: 'error', error: unreadableSite } : { status: 'loading' },
-  );
-  const started = useRef(false);
 
-  // Once per screen: the menu stays as loaded, also when the language changes.
+  // A "." or ".." from a link would climb out of the menu's path: such a site is unreadable.
+  const unreadable = isDotSegment(siteId);
   useEffect(() => {
-    if (started.current || isDotSegment(siteId)) return;
-    started.current = true;
-    ref.read(cartControllerProvider.notifier).setContext(siteId, tableId);
-    ref
-      .read(menuApiProvider)
-      .getPublicMenu(siteId, l10n.localeName)
-      .then(
-        (value) => isMounted() && setMenus({ status: 'data', value }),
-        (error: unknown) => isMounted() && setMenus({ status: 'error', error }),
-      );
-  }, [ref, siteId, tableId, l10n.localeName, isMounted]);
+    if (!unreadable) ref.read(cartControllerProvider.notifier).setContext(siteId, tableId);
+  }, [ref, siteId, tableId, unreadable]);
+
+  // In the language of the moment it loads: the menu stays as loaded when the language changes.
+  const menus = useScreenLoad(async () => {
+    if (unreadable) throw unreadableSite;
+    return ref.read(menuApiProvider).getPublicMenu(siteId, l10n.localeName);
+  }, [siteId]);
 
   return (
-    <View style={[styles.screen, { backgroundColor: theme.colors.background }]}>
-      <ScreenAppBar title={l10n.choose({ en: 'Menu', fr: 'Menu', es: 'Menú', pt: 'Menu' })} />
-      <MenuBody menus={menus} />
+    <ScreenFrame title={l10n.choose({ en: 'Menu', fr: 'Menu', es: 'Menú', pt: 'Menu' })}>
+      <ScreenBody
+        load={menus}
+        errorText={l10n.choose(somethingWentWrong)}
+        empty={{
+          when: (found) => found.length === 0,
+          text: l10n.choose({
+            en: 'No results',
+            fr: 'Aucun résultat',
+            es: 'Sin resultados',
+            pt: 'Nenhum resultado',
+          }),
+        }}
+      >
+        {(found) => (
+          <ScrollView contentContainerStyle={styles.list} testID="menu-list">
+            {found.flatMap((menu, menuIndex) =>
+              menu.categories.map((category, index) => (
+                <CategorySection key={`${menuIndex}/${index}`} category={category} />
+              )),
+            )}
+          </ScrollView>
+        )}
+      </ScreenBody>
       {cart.items.length > 0 ? (
         <FAB
           icon="cart"
@@ -62,49 +73,11 @@ export function MenuScreen({ route }: ScreenProps<'/client/menu/:siteId'>) {
           testID="menu-cart-button"
         />
       ) : null}
-    </View>
-  );
-}
-
-function MenuBody({ menus }: { menus: AsyncValue<PublicMenu[]> }) {
-  const l10n = useAppLocalizations();
-  if (menus.status === 'loading') {
-    return (
-      <View style={styles.centered}>
-        <ActivityIndicator />
-      </View>
-    );
-  }
-  if (menus.status === 'error' || menus.value.length === 0) {
-    return (
-      <View style={styles.centered}>
-        <Text variant="bodyLarge" testID="menu-message">
-          {menus.status === 'error'
-            ? l10n.choose(somethingWentWrong)
-            : l10n.choose({
-                en: 'No results',
-                fr: 'Aucun résultat',
-                es: 'Sin resultados',
-                pt: 'Nenhum resultado',
-              })}
-        </Text>
-      </View>
-    );
-  }
-  return (
-    <ScrollView contentContainerStyle={styles.list} testID="menu-list">
-      {menus.value.flatMap((menu, menuIndex) =>
-        menu.categories.map((category, index) => (
-          <CategorySection key={`${menuIndex}/${index}`} category={category} />
-        )),
-      )}
-    </ScrollView>
+    </ScreenFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1 },
-  centered: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   // Room for the cart button below the last category.
   list: { paddingBottom: 96 },
   fab: { position: 'absolute', right: 16, bottom: 16 },

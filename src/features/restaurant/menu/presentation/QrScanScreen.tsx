@@ -1,17 +1,16 @@
 import { useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Text, useTheme } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 import { useRouter } from '@/core/router/routerHooks';
 import { useAppLocalizations } from '@/core/l10n/useAppLocalizations';
 import { BarcodeScannerView } from '@/shared/widgets/BarcodeScannerView';
 import { LanguageSwitcher } from '@/shared/widgets/LanguageSwitcher';
+import { ScreenFrame } from '@/shared/widgets/ScreenFrame';
 import { menuLocationOf, parseTableQrCode } from './tableQrCode';
-import { ScreenAppBar } from '@/shared/widgets/ScreenAppBar';
 
 /** Reads a table's QR code and opens that site's menu; codes of another shape are ignored silently. */
 export function QrScanScreen() {
   const l10n = useAppLocalizations();
-  const theme = useTheme();
   const router = useRouter();
   // Set at once, so a burst of detections of the same code opens the menu only once.
   const handled = useRef(false);
@@ -25,17 +24,15 @@ export function QrScanScreen() {
   };
 
   return (
-    <View style={[styles.screen, { backgroundColor: theme.colors.background }]}>
-      <ScreenAppBar
-        title={l10n.choose({
-          en: 'Scan the table QR code',
-          fr: 'Scanner le QR de la table',
-          es: 'Escanea el código QR de la mesa',
-          pt: 'Ler o QR code da mesa',
-        })}
-      >
-        <LanguageSwitcher />
-      </ScreenAppBar>
+    <ScreenFrame
+      title={l10n.choose({
+        en: 'Scan the table QR code',
+        fr: 'Scanner le QR de la table',
+        es: 'Escanea el código QR de la mesa',
+        pt: 'Ler o QR code da mesa',
+      })}
+      actions={<LanguageSwitcher />}
+    >
       <View style={styles.body}>
         <BarcodeScannerView onScanned={_onDetect} kinds={['qr']} style={StyleSheet.absoluteFill} />
         <View style={styles.band} pointerEvents="none">
@@ -49,12 +46,11 @@ export function QrScanScreen() {
           </Text>
         </View>
       </View>
-    </View>
+    </ScreenFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1 },
   body: { flex: 1 },
   band: {
     position: 'absolute',

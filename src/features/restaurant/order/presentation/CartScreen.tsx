@@ -12,14 +12,14 @@ import {
 import { AppRoutes } from '@/core/router/appRoutes';
 import { useRouter } from '@/core/router/routerHooks';
 import { useAppLocalizations } from '@/core/l10n/useAppLocalizations';
-import { useMounted } from '@/shared/hooks/useMounted';
+import { useAction } from '@/shared/hooks/useAction';
 import { GuideBanner } from '@/shared/widgets/GuideBanner';
+import { EmptyText, ScreenFrame } from '@/shared/widgets/ScreenFrame';
 import { plainNumberText } from '@/core/format/amounts';
-import type { CartItem } from '@/features/restaurant/order/domain/cart';
-import { orderRequestOf } from '@/features/restaurant/order/domain/orderRequest';
+import type { CartItem, CartState } from '@/features/restaurant/order/domain/cart';
+import { orderRequestOf, type OrderRequestMap } from '@/features/restaurant/order/domain/orderRequest';
 import { serverMessageText } from '@/core/network/serverMessage';
 import { somethingWentWrong } from '@/core/l10n/commonTexts';
-import { ScreenAppBar } from '@/shared/widgets/ScreenAppBar';
 
 /** The cart's lines and the placing of its order, online or queued for later. */
 export function CartScreen() {
@@ -27,116 +27,110 @@ export function CartScreen() {
   const theme = useTheme();
   const ref = useRegistry();
   const router = useRouter();
-  const isMounted = useMounted();
   const cart = useAtomValue(cartControllerProvider);
-  const placing = useAtomValue(orderPlacingProvider);
+  const messenger = ref.read(snackBarMessengerProvider);
 
-  const _placeOrder = async () => {
-    if (ref.read(orderPlacingProvider)) return;
+  const placing = useAction(
+    async (ordered: CartState, body: OrderRequestMap) => {
+      const created = await ref.read(offlineOrderRepositoryProvider).submitOrder(body);
+      // Placed or queued: these lines are ordered, even if the screen was closed meanwhile.
+      ref.read(cartControllerProvider.notifier).removeOrdered(ordered);
+      return created;
+    },
+    {
+      guard: orderPlacingProvider,
+      onSuccess: (created) => {
+        const orderId = created?.id;
+        if (orderId) {
+          router.go(AppRoutes.orderTrackingPath(orderId));
+          return;
+        }
+        if (!created) {
+          messenger.show(
+            l10n.choose({
+              en: 'Offline — sync pending',
+              fr: 'Hors ligne — synchronisation en attente',
+              es: 'Sin conexión — sincronización pendiente',
+              pt: 'Offline — sincronização pendente',
+            }),
+          );
+        }
+        router.pop();
+      },
+      // Refused or failed: the cart keeps its lines for another try.
+      onError: (error) => messenger.show(serverMessageText(error, l10n.choose(somethingWentWrong))),
+    },
+  );
+
+  const _placeOrder = () => {
     const session = ref.read(authControllerProvider);
     if (session.status !== 'data' || session.value === null) {
       void router.push('/auth/login');
       return;
     }
-    const controller = ref.read(cartControllerProvider.notifier);
-    const ordered = controller.state;
+    const ordered = ref.read(cartControllerProvider.notifier).state;
     const body = orderRequestOf(ordered);
-    if (!body) return;
-    const messenger = ref.read(snackBarMessengerProvider);
-    ref.set(orderPlacingProvider, true);
-    try {
-      const created = await ref.read(offlineOrderRepositoryProvider).submitOrder(body);
-      // Placed or queued: these lines are ordered, even if the screen was closed meanwhile.
-      controller.removeOrdered(ordered);
-      if (!isMounted()) return;
-      const orderId = created?.id;
-      if (orderId) {
-        router.go(AppRoutes.orderTrackingPath(orderId));
-        return;
-      }
-      if (!created) {
-        messenger.show(
-          l10n.choose({
-            en: 'Offline — sync pending',
-            fr: 'Hors ligne — synchronisation en attente',
-            es: 'Sin conexión — sincronización pendiente',
-            pt: 'Offline — sincronização pendente',
-          }),
-        );
-      }
-      router.pop();
-    } catch (error) {
-      // Refused or failed: the cart keeps its lines for another try.
-      if (isMounted()) messenger.show(serverMessageText(error, l10n.choose(somethingWentWrong)));
-    } finally {
-      ref.set(orderPlacingProvider, false);
-    }
+    if (body) void placing.run(ordered, body);
   };
 
   const removeLine = (line: CartItem) => ref.read(cartControllerProvider.notifier).removeItem(line.id);
-  const empty = cart.items.length === 0;
 
   return (
-    <View style={[styles.screen, { backgroundColor: theme.colors.background }]}>
-      <ScreenAppBar title={l10n.choose({ en: 'Cart', fr: 'Panier', es: 'Carrito', pt: 'Carrinho' })} />
-      {empty ? (
-        <View style={styles.centered}>
-          <Text variant="bodyLarge">
-            {l10n.choose({
-              en: 'Your cart is empty',
-              fr: 'Votre panier est vide',
-              es: 'Tu carrito está vacío',
-              pt: 'O seu carrinho está vazio',
-            })}
-          </Text>
-        </View>
+    <ScreenFrame title={l10n.choose({ en: 'Cart', fr: 'Panier', es: 'Carrito', pt: 'Carrinho' })}>
+      {cart.items.length === 0 ? (
+        <EmptyText
+          text={l10n.choose({
+            en: 'Your cart is empty',
+            fr: 'Votre panier est vide',
+            es: 'Tu carrito está vacío',
+            pt: 'O seu carrinho está vazio',
+          })}
+        />
       ) : (
-        <ScrollView contentContainerStyle={styles.list}>
-          <GuideBanner
-            text={l10n.choose({
-              en: 'Offline, your order is queued and sent automatically once reconnected — no need to retry.',
-              fr: 'Hors-ligne, votre commande est mise en attente et envoyée automatiquement dès la reconnexion — inutile de réessayer.',
-              es: 'Sin conexión, su pedido se pone en cola y se envía automáticamente al reconectar — no es necesario reintentar.',
-              pt: 'Sem conexão, o seu pedido é colocado em fila e enviado automaticamente ao reconectar — não é necessário tentar novamente.',
-            })}
-          />
-          {cart.items.map((line) => (
-            <View key={line.id} style={styles.line} testID={`cart-line-${line.id}`}>
-              <View style={styles.lineTexts}>
-                <Text variant="bodyLarge">{line.name}</Text>
-                <Text variant="bodyMedium" style={{ color: theme.colors.onSurfaceVariant }}>
-                  {`${line.quantity} × ${plainNumberText(line.price)} ${line.currency}`}
-                </Text>
+        <>
+          <ScrollView contentContainerStyle={styles.list}>
+            <GuideBanner
+              text={l10n.choose({
+                en: 'Offline, your order is queued and sent automatically once reconnected — no need to retry.',
+                fr: 'Hors-ligne, votre commande est mise en attente et envoyée automatiquement dès la reconnexion — inutile de réessayer.',
+                es: 'Sin conexión, su pedido se pone en cola y se envía automáticamente al reconectar — no es necesario reintentar.',
+                pt: 'Sem conexão, o seu pedido é colocado em fila e enviado automaticamente ao reconectar — não é necessário tentar novamente.',
+              })}
+            />
+            {cart.items.map((line) => (
+              <View key={line.id} style={styles.line} testID={`cart-line-${line.id}`}>
+                <View style={styles.lineTexts}>
+                  <Text variant="bodyLarge">{line.name}</Text>
+                  <Text variant="bodyMedium" style={{ color: theme.colors.onSurfaceVariant }}>
+                    {`${line.quantity} × ${plainNumberText(line.price)} ${line.currency}`}
+                  </Text>
+                </View>
+                <IconButton
+                  icon="delete-outline"
+                  onPress={() => removeLine(line)}
+                  accessibilityLabel="delete"
+                  testID={`cart-remove-${line.id}`}
+                />
               </View>
-              <IconButton
-                icon="delete-outline"
-                onPress={() => removeLine(line)}
-                accessibilityLabel="delete"
-                testID={`cart-remove-${line.id}`}
-              />
-            </View>
-          ))}
-        </ScrollView>
+            ))}
+          </ScrollView>
+          <View style={[styles.bottomBar, { borderTopColor: theme.colors.outlineVariant }]}>
+            <Text variant="titleMedium" style={styles.total} testID="cart-total">
+              {`Total : ${plainNumberText(cart.total)} ${cart.currency}`}
+            </Text>
+            <Button mode="contained" disabled={placing.busy} onPress={_placeOrder} testID="cart-order">
+              {placing.busy
+                ? l10n.choose({ en: 'Loading…', fr: 'Chargement…', es: 'Cargando…', pt: 'Carregando…' })
+                : l10n.choose({ en: 'Order', fr: 'Commander', es: 'Pedir', pt: 'Pedir' })}
+            </Button>
+          </View>
+        </>
       )}
-      {empty ? null : (
-        <View style={[styles.bottomBar, { borderTopColor: theme.colors.outlineVariant }]}>
-          <Text variant="titleMedium" style={styles.total} testID="cart-total">
-            {`Total : ${plainNumberText(cart.total)} ${cart.currency}`}
-          </Text>
-          <Button mode="contained" disabled={placing} onPress={() => void _placeOrder()} testID="cart-order">
-            {placing
-              ? l10n.choose({ en: 'Loading…', fr: 'Chargement…', es: 'Cargando…', pt: 'Carregando…' })
-              : l10n.choose({ en: 'Order', fr: 'Commander', es: 'Pedir', pt: 'Pedir' })}
-          </Button>
-        </View>
-      )}
-    </View>
+    </ScreenFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1 },
-  centered: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   list: { padding: 16 },
   line: { flexDirection: 'row', alignItems: 'center', paddingVertical: 4 },
   lineTexts: { flex: 1 },

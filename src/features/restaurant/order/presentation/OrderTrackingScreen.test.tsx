@@ -145,13 +145,16 @@ describe('OrderTrackingScreen', () => {
     expect(screen.getByText('Yassa')).toBeTruthy();
   });
 
-  it('reloads once after the socket reconnects from a drop, and the answer then wins', async () => {
+  it('reloads once in place after the socket reconnects from a drop, and the answer then wins', async () => {
+    let answer: (found: RestaurantOrderMap) => void = () => undefined;
     const { socket, findOne } = await renderTracking();
     await socket.emit(RestaurantEvents.orderStatusChanged, { orderId: 'o1', status: 'READY' });
-    findOne.mockResolvedValue(order('SERVED'));
+    findOne.mockImplementation(() => new Promise((resolve) => (answer = resolve)));
     await socket.emit('connect');
-    await act(async () => {});
     expect(findOne).toHaveBeenCalledTimes(2);
+    expect(statusText()).toHaveTextContent('Ready');
+
+    await act(async () => answer(order('SERVED')));
     expect(statusText()).toHaveTextContent('Served');
   });
 
@@ -179,9 +182,35 @@ describe('OrderTrackingScreen', () => {
     expect(screen.getByTestId('order-call-waiter')).toBeTruthy();
 
     findOne.mockResolvedValue(order('READY'));
-    await act(async () => fireEvent.press(screen.getByTestId('order-retry')));
+    await act(async () => fireEvent.press(screen.getByText('Retry')));
     expect(screen.queryByText('Unable to load')).toBeNull();
     expect(statusText()).toHaveTextContent('Ready');
+  });
+
+  it('follows live statuses over the empty card of a failed first load', async () => {
+    const { socket } = await renderTracking({
+      answer: async () => {
+        throw new Error('offline');
+      },
+    });
+    await socket.emit(RestaurantEvents.orderCancelled, { orderId: 'o1', status: 'CANCELLED' });
+    expect(screen.getByText('Unable to load')).toBeTruthy();
+    expect(statusText()).toHaveTextContent('Cancelled');
+    expect(screen.queryByTestId('order-call-waiter')).toBeNull();
+  });
+
+  it('keeps the order on screen while a pull refreshes it, and shows a failed refresh above it', async () => {
+    let fail: (error: Error) => void = () => undefined;
+    const { findOne } = await renderTracking();
+    findOne.mockImplementation(() => new Promise((_resolve, reject) => (fail = reject)));
+    act(() => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+    expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(true);
+    expect(screen.getByText('Yassa')).toBeTruthy();
+
+    await act(async () => fail(new Error('offline')));
+    expect(screen.getByText('Unable to load')).toBeTruthy();
+    expect(statusText()).toHaveTextContent('Pending');
+    expect(screen.getByText('Yassa')).toBeTruthy();
   });
 
   it('treats a ".." order id from a link as unreadable', async () => {
@@ -206,6 +235,22 @@ describe('OrderTrackingScreen', () => {
     await act(async () => fireEvent.press(screen.getByTestId('order-call-waiter')));
     expect(callWaiter).toHaveBeenCalledWith('o1');
     expect(snack()).toBe(message);
+  });
+
+  it('calls the waiter once for a double tap, and again for a press after the call ended', async () => {
+    let answer: () => void = () => undefined;
+    const callWaiter = jest
+      .spyOn(orderApi, 'callWaiter')
+      .mockImplementation(() => new Promise<void>((resolve) => (answer = resolve)));
+    await renderTracking();
+    const press = () => fireEvent.press(screen.getByTestId('order-call-waiter'));
+    act(() => {
+      press();
+      press();
+    });
+    await act(async () => answer());
+    await act(async () => press());
+    expect(callWaiter).toHaveBeenCalledTimes(2);
   });
 
   it('stops following the order once it is removed', async () => {

@@ -1,0 +1,111 @@
+import type { ReactNode } from 'react';
+import { RefreshControl, ScrollView, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { ActivityIndicator, Text, useTheme } from 'react-native-paper';
+import type { ScreenLoad } from '@/shared/hooks/useScreenLoad';
+import { ErrorRetryView, type ErrorRetryForm } from './ErrorRetryView';
+import { ScreenAppBar } from './ScreenAppBar';
+
+export interface ScreenFrameProps {
+  readonly title: string;
+  /** The app bar's actions, after the title. */
+  readonly actions?: ReactNode;
+  /** The body, usually a `ScreenBody`, and what floats over it or sits below it. */
+  readonly children: ReactNode;
+}
+
+/** A screen: its app bar (back when there is a screen to go back to, title, actions) over its body. */
+export function ScreenFrame({ title, actions, children }: ScreenFrameProps) {
+  const theme = useTheme();
+  return (
+    <View style={[styles.screen, { backgroundColor: theme.colors.background }]}>
+      <ScreenAppBar title={title}>{actions}</ScreenAppBar>
+      {children}
+    </View>
+  );
+}
+
+export interface ScreenBodyProps<T> {
+  readonly load: ScreenLoad<T>;
+  /** The message of a failed load, beside "Retry". */
+  readonly errorText: string;
+  /**
+   * How a failure shows (see `ErrorRetryForm`). As a `row`, the content stays under it, with the value
+   * the hook kept; "Retry" then refreshes in place.
+   */
+  readonly errorForm?: ErrorRetryForm;
+  /** What counts as nothing to show, and the text shown then. */
+  readonly empty?: { readonly when: (value: T) => boolean; readonly text: string };
+  /** Pull-to-refresh over the content. */
+  readonly refreshable?: boolean;
+  /** The style of the refreshable content's container. */
+  readonly contentStyle?: StyleProp<ViewStyle>;
+  readonly testID?: string;
+  readonly children: (value: T) => ReactNode;
+}
+
+/** A screen's body by the state of its load: the first-load spinner, the failure, the empty text, the content. */
+export function ScreenBody<T>({
+  load,
+  errorText,
+  errorForm = 'screen',
+  empty,
+  refreshable = false,
+  contentStyle,
+  testID,
+  children,
+}: ScreenBodyProps<T>) {
+  const { state } = load;
+  if (state.status === 'loading') {
+    return (
+      <View style={styles.centered}>
+        <ActivityIndicator testID="screen-loading" />
+      </View>
+    );
+  }
+  const body = (value: T) => (empty?.when(value) ? <EmptyText text={empty.text} /> : children(value));
+  const scrolling = (content: ReactNode) =>
+    refreshable ? (
+      <ScrollView
+        contentContainerStyle={[styles.grow, contentStyle]}
+        refreshControl={<RefreshControl refreshing={load.refreshing} onRefresh={load.refresh} />}
+        testID={testID}
+      >
+        {content}
+      </ScrollView>
+    ) : (
+      content
+    );
+
+  if (state.status === 'error') {
+    // A row needs content to sit over: without a kept value the failure takes the body.
+    if (errorForm !== 'row' || state.value === undefined) {
+      const form = errorForm === 'row' ? 'screen' : errorForm;
+      return <ErrorRetryView message={errorText} onRetry={load.reload} form={form} />;
+    }
+    return scrolling(
+      <>
+        <ErrorRetryView message={errorText} onRetry={load.refresh} form="row" />
+        {body(state.value)}
+      </>,
+    );
+  }
+  return scrolling(body(state.value));
+}
+
+/** A screen's one centred line when there is nothing to list. */
+export function EmptyText({ text }: { readonly text: string }) {
+  return (
+    <View style={styles.centered}>
+      <Text variant="bodyLarge" style={styles.emptyText}>
+        {text}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  centered: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  grow: { flexGrow: 1 },
+  emptyText: { textAlign: 'center' },
+});
