@@ -1,55 +1,69 @@
-// Builds the web bundle of the app and of a blank app of the same Expo SDK, and compares their sizes.
-import { execFileSync } from 'node:child_process';
-import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync, symlinkSync } from 'node:fs';
-import os from 'node:os';
-import path from 'node:path';
-import { gzipSync } from 'node:zlib';
+// What a first visit downloads, the app's sign-in page against a blank Expo app of the same SDK, both
+// production web exports served the same way and loaded in Chromium with the network recorded; then the
+// whole JavaScript of each export on disk.
+// Run: npm run bench:bundle
+import type { Browser } from 'playwright-core';
+import { exportAppAndBlank } from '../support/appAndBlank';
+import { launchBrowser, newVisit } from '../support/browser';
+import { sizeOf } from '../support/exportFiles';
+import { FIRST_SCREENS } from '../support/firstScreen';
+import { serveFolder } from '../support/staticServer';
+import { kib, ratio } from '../support/stats';
+import { withWorkDir } from '../support/workDir';
+import { DOWNLOAD_KINDS, firstVisit, type Downloads } from './downloads';
 
-const root = path.resolve(__dirname, '../..');
+const GOAL = 3;
 
-function exportWeb(projectDir: string, outDir: string): void {
-  execFileSync('npx', ['expo', 'export', '-p', 'web', '--clear', '--output-dir', outDir], {
-    cwd: projectDir,
-    stdio: ['ignore', 'ignore', 'inherit'],
-    env: { ...process.env, CI: '1', EXPO_OFFLINE: '1' },
+async function visit(browser: Browser, dir: string, name: keyof typeof FIRST_SCREENS) {
+  const server = await serveFolder(dir);
+  const context = await newVisit(browser);
+  try {
+    return await firstVisit(await context.newPage(), server.url, FIRST_SCREENS[name]);
+  } finally {
+    await context.close();
+    await server.close();
+  }
+}
+
+const total = (downloads: Downloads) => DOWNLOAD_KINDS.reduce((sum, kind) => sum + downloads[kind], 0);
+const line = (downloads: Downloads) =>
+  [...DOWNLOAD_KINDS.map((kind) => `${kind} ${kib(downloads[kind])}`), `whole ${kib(total(downloads))}`].join(
+    ', ',
+  );
+
+async function main(): Promise<void> {
+  await withWorkDir('bundle', async (work) => {
+    const exported = await exportAppAndBlank(work, 'web');
+    const browser = await launchBrowser();
+    try {
+      const app = await visit(browser, exported.app, 'app');
+      const blank = await visit(browser, exported.blank, 'blank');
+      console.log(`A first visit in Chromium ${browser.version()} downloads:`);
+      console.log(`  app (sign-in page): ${line(app.downloads)}`);
+      console.log(`  blank (its text):   ${line(blank.downloads)}`);
+      for (const [name, { elsewhere }] of Object.entries({ app, blank })) {
+        if (elsewhere.length > 0) console.log(`  ${name} also asked other origins: ${elsewhere.join(', ')}`);
+      }
+      console.log(
+        `  app/blank: JavaScript ${ratio(app.downloads.JavaScript / blank.downloads.JavaScript, GOAL)}, ` +
+          `whole ${ratio(total(app.downloads) / total(blank.downloads), GOAL)}`,
+      );
+    } finally {
+      await browser.close();
+    }
+    const onDisk = { app: sizeOf(exported.app, ['.js']), blank: sizeOf(exported.blank, ['.js']) };
+    console.log('All JavaScript of the export, on disk:');
+    for (const [name, size] of Object.entries(onDisk)) {
+      console.log(`  ${name}: ${kib(size.bytes)} minified, ${kib(size.gzip)} gzip`);
+    }
+    console.log(
+      `  app/blank: ${ratio(onDisk.app.bytes / onDisk.blank.bytes)} minified, ` +
+        `${ratio(onDisk.app.gzip / onDisk.blank.gzip)} gzip`,
+    );
   });
 }
 
-function scripts(dir: string): string[] {
-  return readdirSync(dir, { recursive: true, encoding: 'utf8' })
-    .filter((file) => file.endsWith('.js'))
-    .map((file) => path.join(dir, file))
-    .filter((file) => statSync(file).isFile());
-}
-
-function sizes(dir: string): { minified: number; gzip: number } {
-  let minified = 0;
-  let gzip = 0;
-  for (const file of scripts(dir)) {
-    const bytes = readFileSync(file);
-    minified += bytes.length;
-    gzip += gzipSync(bytes, { level: 9 }).length;
-  }
-  return { minified, gzip };
-}
-
-const kib = (bytes: number) => `${(bytes / 1024).toFixed(1)} KiB`;
-
-const work = mkdtempSync(path.join(os.tmpdir(), 'bundle-bench-'));
-try {
-  // The blank app borrows the project's node_modules so both use the very same packages.
-  const blank = path.join(work, 'blank-app');
-  execFileSync('cp', ['-r', path.join(__dirname, 'blank-app'), blank]);
-  symlinkSync(path.join(root, 'node_modules'), path.join(blank, 'node_modules'));
-  exportWeb(root, path.join(work, 'app-out'));
-  exportWeb(blank, path.join(work, 'blank-out'));
-  const app = sizes(path.join(work, 'app-out'));
-  const base = sizes(path.join(work, 'blank-out'));
-  console.log(`app:   ${kib(app.minified)} minified, ${kib(app.gzip)} gzip`);
-  console.log(`blank: ${kib(base.minified)} minified, ${kib(base.gzip)} gzip`);
-  console.log(
-    `ratio app/blank: ${(app.minified / base.minified).toFixed(2)}x minified, ${(app.gzip / base.gzip).toFixed(2)}x gzip`,
-  );
-} finally {
-  rmSync(work, { recursive: true, force: true });
-}
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exitCode = 1;
+});

@@ -1,154 +1,236 @@
-// A kitchen status event, from the server's emit to the board's state with it applied, in one run:
-//   board: through SocketService's pooled socket and the board's own logic (the action read from the
-//          payload with kitchenStatusAction, then kitchenBoardReducer over 60 tickets, as the board's
-//          live handler calls them);
-//   bare:  a socket.io-client socket of its own with a callback that only notes the arrival.
-// Both sockets are connected to the stand-in server on loopback at once. The events are sent one at a time
-// (the next once the previous arrived), each to both paths in turn, who goes first swapping every time, so
-// that both meet the same noise of the machine.
-// Run: npx tsx bench/socket/run.ts
-import { io, type Socket } from 'socket.io-client';
-import { findUser } from '../../devserver/kernel/data';
+// A kitchen status event from the stand-in server's emit to the frame that shows the ticket in its new column,
+// in Chromium:
+//   board:   the production web build of the app, signed in as the chef on the kitchen board;
+//   minimal: a React page of its own on the same socket that moves one element on the same event;
+// with 60 and then 600 tickets on the board. Both pages are open at once and each event goes to one page's
+// sockets only, the two taking turns, who goes first swapping every time, so that both meet the same noise.
+// Times are read in the page; the server's emit is put on the page's clock by pinging it.
+// Run: npm run bench:socket
+import path from 'node:path';
+import type { Browser, Page } from 'playwright-core';
+import type { SocketData } from '../../devserver/kernel/sockets';
 import { createDevServer, type DevServer } from '../../devserver/kernel/server';
-import { SocketService } from '../../src/core/network/socketService';
-import type { KitchenTicket } from '../../src/features/restaurant/kitchen/data/kitchenApi';
+import type { KitchenTicketRecord } from '../../devserver/restaurant/data';
+import { signIn, waitForPath } from '../../e2e/support/app';
 import {
-  initialKitchenBoard,
-  kitchenBoardReducer,
-  kitchenStatusAction,
-  type KitchenBoardState,
-} from '../../src/features/restaurant/kitchen/presentation/kitchenBoard';
+  KITCHEN_COLUMNS,
+  ticketLabel,
+  type KitchenColumnStatus,
+} from '@/features/restaurant/kitchen/presentation/kitchenBoard';
+import { RESTAURANT_NAMESPACE, RestaurantEvents } from '@/features/restaurant/liveEvents';
+import { waitUntil } from '@/testing/loopbackServer';
+import { PROJECT_DIR } from '../support/blankApp';
+import { launchBrowser, newVisit } from '../support/browser';
+import { drawnAt, watchDrawn } from '../support/drawn';
+import { expoExport, serverAddresses } from '../support/expoExport';
+import { serveFolder, type StaticServer } from '../support/staticServer';
+import { median, ms, ratio } from '../support/stats';
+import { withWorkDir } from '../support/workDir';
+import { lastArrival, recordArrivals } from './arrivals';
+import { accessTokenOf, fillKitchenBoard } from './kitchenSeed';
+import { MINIMAL_CLIENT, type MinimalPageSettings } from './minimal/settings';
+import { buildMinimalPage } from './minimalPage';
+import { measureClockOffset, nodeNow } from './pageClock';
 
-const EVENTS = 5_000;
-const WARM_UP_EVENTS = 500;
-const TICKETS = 60;
-const EVENT_TIMEOUT_MS = 5_000;
-const GOAL = 1.5;
-const EVENT = 'kitchen.status-updated';
-// The last ticket holds the focus, so that finding it again walks the whole list.
-const FOCUSED = `ticket-${TICKETS - 1}`;
-const CYCLE = ['PENDING', 'COOKING', 'READY'] as const;
+const TICKET_COUNTS = [60, 600] as const;
+const WARM_UP_EVENTS = 5;
+const EVENTS = 25;
+const MINIMAL_GOAL = 2;
+const GROWTH_GOAL = 1.3;
+const EVENT = RestaurantEvents.kitchenStatusUpdated;
+const CHEF = { id: 'user-chef', email: 'chef@demo.brivanta.test' };
+// Coprime with both counts, so that consecutive events move tickets far apart on the board.
+const STRIDE = 7;
+const LOAD_TIMEOUT_MS = 120_000;
+const DRAW_TIMEOUT_MS = 10_000;
 
-interface BenchPayload {
-  ticketId: string;
-  orderId: string;
-  status: string;
-  sentAt: number;
+interface Subject {
+  readonly name: 'board' | 'minimal';
+  readonly page: Page;
+  /** The page's `performance.timeOrigin` and how far its clock is ahead of ours. */
+  readonly timeOrigin: number;
+  readonly clock: { offset: number; error: number };
+  /** What the page shows on a ticket's face. */
+  labelOf(ticketId: string): string;
+  close(): Promise<void>;
 }
 
-/** One receiving side: its socket and the wait for the arrival of the event in flight. */
-interface Receiver {
-  readonly name: 'board' | 'bare';
-  readonly socket: Socket;
-  arrived: ((at: number) => void) | null;
+/** The page's time from the server's emit to the frame that drew the move, and from the socket's frame. */
+interface Sample {
+  total: number;
+  inPage: number;
 }
 
-function boardOfTickets(): KitchenBoardState {
-  const tickets: KitchenTicket[] = Array.from({ length: TICKETS }, (_, index) => ({
-    id: `ticket-${index}`,
-    orderId: `order-${index}`,
-    status: 'PENDING',
-  }));
-  return kitchenBoardReducer(initialKitchenBoard, {
-    type: 'loaded',
+function chefSockets(server: DevServer, minimal: boolean): string[] {
+  return [...server.namespace(RESTAURANT_NAMESPACE).sockets.values()]
+    .filter(
+      (socket) =>
+        (socket.data as SocketData).user.sub === CHEF.id &&
+        (socket.handshake.query.client === MINIMAL_CLIENT) === minimal,
+    )
+    .map((socket) => socket.id);
+}
+
+async function readyToMeasure(
+  name: Subject['name'],
+  page: Page,
+  labelOf: Subject['labelOf'],
+): Promise<Subject> {
+  await page.evaluate(() => new Promise((resolve) => requestIdleCallback(resolve, { timeout: 5_000 })));
+  return {
+    name,
+    page,
+    labelOf,
+    timeOrigin: await page.evaluate(() => performance.timeOrigin),
+    clock: await measureClockOffset(page),
+    close: () => page.context().close(),
+  };
+}
+
+async function openBoard(browser: Browser, server: DevServer, appUrl: string, tickets: number) {
+  const page = await (await newVisit(browser)).newPage();
+  await page.addInitScript(recordArrivals, EVENT);
+  await page.goto(appUrl);
+  await signIn(page, CHEF.email, server.settings.demoPassword);
+  await waitForPath(page, '/tv/kitchen');
+  await page.waitForFunction(
+    (count) => document.querySelectorAll('[data-testid^="kitchen-ticket-"]').length === count,
     tickets,
-    liveSinceLoad: new Map(),
-    focused: FOCUSED,
-  });
+    { timeout: LOAD_TIMEOUT_MS },
+  );
+  await waitUntil(() => chefSockets(server, false).length > 0, LOAD_TIMEOUT_MS);
+  return readyToMeasure('board', page, ticketLabel);
 }
 
-function connected(socket: Socket): Promise<void> {
-  if (socket.connected) return Promise.resolve();
-  return new Promise((resolve, reject) => {
-    socket.once('connect', () => resolve());
-    socket.once('connect_error', reject);
-  });
+async function openMinimal(browser: Browser, server: DevServer, pageUrl: string) {
+  const page = await (await newVisit(browser)).newPage();
+  const settings: MinimalPageSettings = {
+    serverUrl: server.url,
+    accessToken: await accessTokenOf(server, CHEF.id),
+  };
+  await page.addInitScript(recordArrivals, EVENT);
+  await page.addInitScript((given) => {
+    (globalThis as { minimalPage?: MinimalPageSettings }).minimalPage = given;
+  }, settings);
+  await page.goto(pageUrl);
+  await waitUntil(() => chefSockets(server, true).length > 0, LOAD_TIMEOUT_MS);
+  return readyToMeasure('minimal', page, (ticketId) => ticketId);
 }
 
-/** Sends one event to the receiver's socket only and resolves with its latency in milliseconds. */
-function roundTrip(
+async function moveOnce(
   server: DevServer,
-  receiver: Receiver,
-  payload: Omit<BenchPayload, 'sentAt'>,
-): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const timer = setTimeout(() => reject(new Error(`${receiver.name}: no event in time`)), EVENT_TIMEOUT_MS);
-    const sentAt = performance.now();
-    receiver.arrived = (at) => {
-      clearTimeout(timer);
-      receiver.arrived = null;
-      resolve(at - sentAt);
-    };
-    const id = receiver.socket.id;
-    if (id === undefined) throw new Error(`${receiver.name} is not connected`);
-    server
-      .namespace('restaurant')
-      .to(id)
-      .emit(EVENT, { ...payload, sentAt });
+  subject: Subject,
+  ticket: KitchenTicketRecord,
+  to: KitchenColumnStatus,
+): Promise<Sample> {
+  const target = {
+    selector: `[data-testid="kitchen-column-${to}"] [data-testid="kitchen-ticket-${ticket.id}"]`,
+    text: subject.labelOf(ticket.id),
+  };
+  if (await subject.page.evaluate(watchDrawn, target))
+    throw new Error(`${subject.name} shows ${ticket.id} in ${to} before the event`);
+  // An empty list of rooms would send the event to every socket.
+  const sockets = chefSockets(server, subject.name === 'minimal');
+  if (sockets.length === 0) throw new Error(`${subject.name} lost its socket`);
+  const emittedAt = nodeNow();
+  server
+    .namespace(RESTAURANT_NAMESPACE)
+    .to(sockets)
+    .emit(EVENT, { ticketId: ticket.id, orderId: ticket.orderId, status: to });
+  const drawn = await drawnAt(subject.page, DRAW_TIMEOUT_MS).catch((error: unknown) => {
+    throw new Error(`${subject.name}: ${ticket.id} to ${to}`, { cause: error });
   });
+  const arrived = await subject.page.evaluate(lastArrival);
+  if (arrived === null) throw new Error(`${subject.name} saw no socket frame of the event`);
+  await subject.page.evaluate(
+    () => new Promise((resolve) => requestIdleCallback(resolve, { timeout: 2_000 })),
+  );
+  return { total: subject.timeOrigin + drawn - (emittedAt + subject.clock.offset), inPage: drawn - arrived };
 }
 
-function percentile(values: readonly number[], fraction: number): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * fraction))] ?? NaN;
+/** Both pages take the same events in turns; each event moves one ticket a column on, on both. */
+async function measure(
+  server: DevServer,
+  subjects: readonly [Subject, Subject],
+  tickets: KitchenTicketRecord[],
+) {
+  const column = new Map(tickets.map((ticket) => [ticket.id, ticket.status as KitchenColumnStatus]));
+  const samples = new Map<Subject['name'], Sample[]>(subjects.map((subject) => [subject.name, []]));
+  for (let index = 0; index < WARM_UP_EVENTS + EVENTS; index++) {
+    const ticket = tickets[(index * STRIDE) % tickets.length]!;
+    const from = KITCHEN_COLUMNS.indexOf(column.get(ticket.id)!);
+    const to = KITCHEN_COLUMNS[(from + 1) % KITCHEN_COLUMNS.length]!;
+    const order = index % 2 === 0 ? subjects : ([subjects[1], subjects[0]] as const);
+    for (const subject of order) {
+      const sample = await moveOnce(server, subject, ticket, to);
+      if (index >= WARM_UP_EVENTS) samples.get(subject.name)!.push(sample);
+    }
+    column.set(ticket.id, to);
+  }
+  const medianOf = (name: Subject['name'], part: keyof Sample) =>
+    median(samples.get(name)!.map((sample) => sample[part]));
+  return {
+    board: { total: medianOf('board', 'total'), inPage: medianOf('board', 'inPage') },
+    minimal: { total: medianOf('minimal', 'total'), inPage: medianOf('minimal', 'inPage') },
+    clocks: subjects.map(({ name, clock }) => `${name} ${ms(clock.offset)} ± ${ms(clock.error)}`).join(', '),
+  };
+}
+
+async function runAt(browser: Browser, server: DevServer, appUrl: string, pageUrl: string, tickets: number) {
+  const onBoard = await fillKitchenBoard(server, tickets);
+  const board = await openBoard(browser, server, appUrl, tickets);
+  const minimal = await openMinimal(browser, server, pageUrl).catch(async (error: unknown) => {
+    await board.close();
+    throw error;
+  });
+  try {
+    return await measure(server, [board, minimal], onBoard);
+  } finally {
+    await board.close();
+    await minimal.close();
+    await waitUntil(() => chefSockets(server, false).length + chefSockets(server, true).length === 0, 10_000);
+  }
 }
 
 async function main(): Promise<void> {
-  const server = await createDevServer({ port: 0 });
-  const chef = findUser(server.data, 'user-chef');
-  if (!chef) throw new Error('The stand-in server has no chef');
-  const token = await server.tokens.signAccessToken(chef);
-  const pool = new SocketService(async () => token, server.url);
-
-  let board = boardOfTickets();
-  const pooled: Receiver = { name: 'board', socket: pool.connect('restaurant', token), arrived: null };
-  pooled.socket.on(EVENT, (payload: unknown) => {
-    const action = kitchenStatusAction(payload, FOCUSED);
-    if (action) board = kitchenBoardReducer(board, action);
-    pooled.arrived?.(performance.now());
-  });
-  const bare: Receiver = {
-    name: 'bare',
-    socket: io(`${server.url}/restaurant`, { transports: ['websocket'], auth: { token }, forceNew: true }),
-    arrived: null,
-  };
-  bare.socket.on(EVENT, () => bare.arrived?.(performance.now()));
-
-  const latencies: Record<Receiver['name'], number[]> = { board: [], bare: [] };
-  let applied = 0;
-  try {
-    await Promise.all([connected(pooled.socket), connected(bare.socket)]);
-    for (let index = 0; index < WARM_UP_EVENTS + EVENTS; index++) {
-      const ticket = index % TICKETS;
-      // Each round over the tickets moves every one a column on, so every event changes the board.
-      const status = CYCLE[(Math.floor(index / TICKETS) + 1) % CYCLE.length] ?? 'PENDING';
-      const payload = { ticketId: `ticket-${ticket}`, orderId: `order-${ticket}`, status };
-      for (const receiver of index % 2 === 0 ? [pooled, bare] : [bare, pooled]) {
-        const before = board;
-        const latency = await roundTrip(server, receiver, payload);
-        if (receiver === pooled && board !== before) applied++;
-        if (index >= WARM_UP_EVENTS) latencies[receiver.name].push(latency);
+  await withWorkDir('socket', async (work) => {
+    const server = await createDevServer({ host: '127.0.0.1', port: 0 });
+    const servers: StaticServer[] = [];
+    let browser: Browser | undefined;
+    try {
+      const appDir = path.join(work, 'app');
+      const pageDir = path.join(work, 'minimal');
+      await Promise.all([
+        expoExport(PROJECT_DIR, 'web', appDir, serverAddresses(server.url)),
+        buildMinimalPage(pageDir),
+      ]);
+      const [app, page] = await Promise.all([serveFolder(appDir), serveFolder(pageDir)]);
+      servers.push(app, page);
+      browser = await launchBrowser();
+      console.log(
+        `Chromium ${browser.version()}: "${EVENT}" from the server's emit to the frame that drew it,`,
+      );
+      console.log(`median of ${EVENTS} events per page after ${WARM_UP_EVENTS} warm-up events`);
+      console.log('(in brackets: from the socket frame reaching the page)');
+      const boardAt: number[] = [];
+      for (const tickets of TICKET_COUNTS) {
+        const result = await runAt(browser, server, app.url, page.url, tickets);
+        boardAt.push(result.board.total);
+        console.log(
+          `${tickets} tickets: board ${ms(result.board.total)} (${ms(result.board.inPage)}), ` +
+            `minimal ${ms(result.minimal.total)} (${ms(result.minimal.inPage)}), ` +
+            `board/minimal ${ratio(result.board.total / result.minimal.total, MINIMAL_GOAL)} ` +
+            `(page clocks ahead: ${result.clocks})`,
+        );
       }
+      const [fewer, more] = TICKET_COUNTS;
+      console.log(`board ${more}/${fewer}: ${ratio(boardAt[1]! / boardAt[0]!, GROWTH_GOAL)}`);
+    } finally {
+      await browser?.close();
+      await Promise.all(servers.map((served) => served.close()));
+      await server.close();
     }
-  } finally {
-    pool.disconnectAll();
-    bare.socket.close();
-    await server.close();
-  }
-
-  if (applied !== WARM_UP_EVENTS + EVENTS) throw new Error(`The board applied ${applied} events`);
-  const µs = (ms: number) => `${(ms * 1000).toFixed(0)} µs`;
-  const p50 = { board: percentile(latencies.board, 0.5), bare: percentile(latencies.bare, 0.5) };
-  const p99 = { board: percentile(latencies.board, 0.99), bare: percentile(latencies.bare, 0.99) };
-  console.log(
-    `${EVENTS} "${EVENT}" events per path after ${WARM_UP_EVENTS} warm-up events, ${TICKETS} tickets on the board`,
-  );
-  console.log(
-    `p50: board ${µs(p50.board)}, bare ${µs(p50.bare)}, ratio ${(p50.board / p50.bare).toFixed(2)} (goal <= ${GOAL})`,
-  );
-  console.log(
-    `p99: board ${µs(p99.board)}, bare ${µs(p99.bare)}, ratio ${(p99.board / p99.bare).toFixed(2)} (goal <= ${GOAL})`,
-  );
+  });
 }
 
 main().catch((error: unknown) => {
