@@ -1,6 +1,9 @@
+import axios from 'axios';
 import { MemoryKeyValueStore } from '@/platform/secureStore/keyValueStore';
+import { fakeHttp, type FakeAnswer } from '@/testing/fakeHttp';
+import { fakeJwt, inOneHour } from '@/testing/tokens';
 import { secureKeyValueStoreProvider } from './facilities';
-import { authControllerProvider, sessionExpiredProvider } from './providers';
+import { apiClientProvider, authControllerProvider, sessionExpiredProvider } from './providers';
 import { createRegistry } from './registry';
 
 describe('session-expired counter', () => {
@@ -21,5 +24,83 @@ describe('session-expired counter', () => {
     expect(clear).toHaveBeenCalledTimes(2);
     expect(store.snapshot()).toEqual({ bv_preferred_locale: 'es' });
     expect(ref.read(authControllerProvider)).toEqual({ status: 'data', value: null });
+  });
+});
+
+describe('a business request whose token has expired', () => {
+  const claims = { sub: 'u1', email: 'chef@demo.test', role: 'CHEF', organizationId: 'org' };
+  const stored = fakeJwt({ ...claims, exp: inOneHour() });
+  const renewed = fakeJwt({ ...claims, exp: inOneHour() + 60 });
+  const deviceAdapter = axios.defaults.adapter;
+
+  // Every client the registry builds (business, token refresh, retry) is created after this, so all
+  // of them answer from memory.
+  function answerEveryClient(refresh: FakeAnswer) {
+    const { http, requests } = fakeHttp((request) => {
+      if (request.url === '/auth/refresh') return refresh;
+      return request.headers.Authorization === `Bearer ${renewed}`
+        ? { status: 200, body: { tickets: [] } }
+        : { status: 401 };
+    });
+    axios.defaults.adapter = http.defaults.adapter;
+    return requests;
+  }
+
+  afterEach(() => {
+    axios.defaults.adapter = deviceAdapter;
+  });
+
+  interface Outcome {
+    status: number;
+    user: string | null;
+    expired: number;
+    kept: Record<string, string>;
+  }
+  const signedOut: Outcome = { status: 401, user: null, expired: 1, kept: { bv_preferred_locale: 'es' } };
+
+  it.each<[string, FakeAnswer, Outcome]>([
+    ['the hub refuses the refresh token', { status: 401 }, signedOut],
+    ['the hub cannot be reached', 'network-error', signedOut],
+    ['the refresh answers without tokens', { status: 200, body: {} }, signedOut],
+    [
+      'the refresh answers new tokens',
+      { status: 200, body: { accessToken: renewed, refreshToken: 'r2' } },
+      {
+        status: 200,
+        user: 'chef@demo.test',
+        expired: 0,
+        kept: { bv_access_token: renewed, bv_refresh_token: 'r2', bv_preferred_locale: 'es' },
+      },
+    ],
+  ])('when %s, ends the session only if it could not be renewed', async (_case, refresh, outcome) => {
+    const requests = answerEveryClient(refresh);
+    const ref = createRegistry();
+    const store = new MemoryKeyValueStore();
+    await store.setItem('bv_access_token', stored);
+    await store.setItem('bv_refresh_token', 'r1');
+    await store.setItem('bv_preferred_locale', 'es');
+    ref.set(secureKeyValueStoreProvider, store);
+    const controller = ref.read(authControllerProvider.notifier);
+    await controller.restored;
+    expect(controller.user?.email).toBe('chef@demo.test');
+
+    const status = await ref
+      .read(apiClientProvider)
+      .http.get('/kitchen/tickets')
+      .then(
+        (response) => response.status,
+        (error: { response?: { status: number } }) => error.response?.status,
+      );
+    // The sign-out runs behind the failed request; let its storage writes finish.
+    await new Promise((resolve) => setTimeout(resolve, 0));
+
+    expect(requests.filter((request) => request.url === '/auth/refresh')).toHaveLength(1);
+    expect({
+      status,
+      user: controller.user?.email ?? null,
+      expired: ref.read(sessionExpiredProvider),
+      kept: store.snapshot(),
+    }).toEqual(outcome);
+    expect(ref.read(authControllerProvider).status).toBe('data');
   });
 });

@@ -2,8 +2,71 @@ import { AppRoutes } from './appRoutes';
 import { matchPath, parseLocation } from './location';
 import { routePaths } from './routePaths';
 
+// Written out rather than read from the code, so that a route renamed, dropped or moved shows here.
+const routeTable = [
+  '/',
+  '/auth/login',
+  '/auth/register',
+  '/auth/forgot-password',
+  '/auth/otp/:email',
+  '/auth/change-password',
+  '/lock',
+  '/client/scan',
+  '/client/menu/:siteId',
+  '/client/cart',
+  '/client/order/:orderId',
+  '/client/home',
+  '/client/loyalty',
+  '/client/support',
+  '/staff/home',
+  '/staff/tables',
+  '/staff/hr',
+  '/staff/hr/clock-scan',
+  '/staff/hr/clock-badge',
+  '/staff/settings',
+  '/staff/settings/organization',
+  '/legal',
+  '/tickets',
+  '/blog',
+  '/blog/:slug',
+  '/staff/settings/security',
+  '/staff/settings/sites',
+  '/staff/settings/sites/:siteId',
+  '/staff/quotes',
+  '/staff/quotes/new',
+  '/staff/quotes/:quoteId',
+  '/staff/warehouses',
+  '/staff/warehouses/:warehouseId',
+  '/staff/suppliers',
+  '/staff/purchase-orders',
+  '/staff/purchase-orders/new',
+  '/staff/stock',
+  '/staff/stock/scan',
+  '/staff/stock/products/form',
+  '/staff/delivery',
+  '/staff/pos',
+  '/staff/pos/receipt/:invoiceId',
+  '/staff/commerce/quick-sale',
+  '/staff/commerce/reports',
+  '/staff/commerce/cash-register',
+  '/staff/hotel/rooms',
+  '/staff/hotel/reservations',
+  '/staff/hotel/reservations/new',
+  '/staff/hotel/reservations/:id',
+  '/staff/hotel/housekeeping',
+  '/staff/hotel/guests',
+  '/staff/hotel/room-types',
+  '/tv/kitchen',
+];
+
+describe('the route table', () => {
+  it('holds these paths in this matching order', () => {
+    expect(routePaths).toEqual(routeTable);
+  });
+});
+
 describe('matchPath', () => {
-  it.each(routePaths)('reaches %s, not an earlier route', (pattern) => {
+  it.each(routeTable)('reaches %s, not an earlier route', (pattern) => {
     const path = pattern.replace(/:\w+/g, 'x1');
     expect(matchPath(path)?.pattern).toBe(pattern);
   });

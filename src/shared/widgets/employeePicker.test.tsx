@@ -50,7 +50,13 @@ function drag(target: Parameters<typeof fireEvent>[0], dy: number) {
 }
 
 describe('showEmployeePicker', () => {
-  afterEach(() => jest.restoreAllMocks());
+  // The list lays out its rows on timers: they run only inside act, never after a test.
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => {
+    act(() => jest.runOnlyPendingTimers());
+    jest.useRealTimers();
+    jest.restoreAllMocks();
+  });
 
   it('lists every employee in order with name and position, under the title, at 60 % of the screen', async () => {
     await openPicker();

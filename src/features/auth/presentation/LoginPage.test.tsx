@@ -7,6 +7,7 @@ import { renderInApp } from '@/testing/renderInApp';
 import { replaceSignIn } from '@/testing/replaceSignIn';
 import type { AuthRepository } from '@/core/auth/authRepository';
 import { AuthUser } from '@/core/auth/authUser';
+import type { LocaleCode } from '@/core/l10n/appLocalizations';
 import { LoginPage } from './LoginPage';
 
 function errorWithStatus(status: number): AxiosError {
@@ -16,7 +17,7 @@ function errorWithStatus(status: number): AxiosError {
 }
 
 /** The login page, its sign-in answered by `login`. */
-async function renderLogin(login: AuthRepository['login']) {
+async function renderLogin(login: AuthRepository['login'], locale: LocaleCode = 'fr') {
   const router = new AppRouter(() => null, {}, '/auth/login');
   jest.spyOn(router, 'go').mockImplementation(() => undefined);
   jest.spyOn(router, 'push').mockResolvedValue(undefined);
@@ -25,7 +26,7 @@ async function renderLogin(login: AuthRepository['login']) {
     <RouterContext.Provider value={router}>
       <LoginPage />
     </RouterContext.Provider>,
-    { before: (registry) => (signIn = replaceSignIn(registry, login)) },
+    { locale, before: (registry) => (signIn = replaceSignIn(registry, login)) },
   );
   return { ...app, router, login: signIn };
 }
@@ -35,7 +36,20 @@ const typeCredentials = (email: string, password: string) => {
   fireEvent.changeText(screen.getByTestId('login-password'), password);
 };
 
-afterEach(() => jest.restoreAllMocks());
+// The buttons, fields and check box animate on timers: they run only inside act, never after a test.
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => {
+  act(() => jest.runOnlyPendingTimers());
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+/** A sign-in that the test refuses by hand. */
+function pendingSignIn() {
+  let refuse: (error: unknown) => void = () => undefined;
+  const login = () => new Promise<AuthUser>((_resolve, reject) => (refuse = reject));
+  return { login, refuse: (error: unknown) => refuse(error) };
+}
 
 describe('LoginPage', () => {
   it('sends the e-mail trimmed, the password as typed and the remember-me choice, once for two presses', async () => {
@@ -82,13 +96,111 @@ describe('LoginPage', () => {
   });
 
   it('writes an error that arrives after a language change in the new language', async () => {
-    let refuse: (error: unknown) => void = () => undefined;
-    const { registry } = await renderLogin(() => new Promise((_resolve, reject) => (refuse = reject)));
+    const { login, refuse } = pendingSignIn();
+    const { registry } = await renderLogin(login);
     fireEvent.press(screen.getByTestId('login-submit'));
     await act(() => registry.read(localeControllerProvider.notifier).setLocale('pt'));
 
     await act(async () => refuse(errorWithStatus(401)));
 
     expect(screen.getByTestId('login-error')).toHaveTextContent('Credenciais inválidas');
+  });
+
+  it.each<[LocaleCode, string[], string, string]>([
+    [
+      'en',
+      [
+        'The all-in-one ERP for restaurants, hotels and shops',
+        'Restaurant & hotel',
+        'Stock',
+        'Invoicing',
+        'HR & payroll',
+        'Email',
+        'Password',
+        'Remember me',
+        'Forgot password?',
+        'Sign in',
+        "Don't have an account?",
+        'Create an account',
+      ],
+      'Signing in…',
+      'Invalid credentials',
+    ],
+    [
+      'es',
+      [
+        'El ERP todo en uno para restaurantes, hoteles y comercios',
+        'Restaurante y hotel',
+        'Stock',
+        'Facturación',
+        'RRHH y nómina',
+        'Correo',
+        'Contraseña',
+        'Recordarme',
+        '¿Olvidaste tu contraseña?',
+        'Iniciar sesión',
+        '¿Aún no tienes una cuenta?',
+        'Crear una cuenta',
+      ],
+      'Iniciando sesión…',
+      'Credenciales inválidas',
+    ],
+    [
+      'fr',
+      [
+        "L'ERP tout-en-un pour restaurants, hôtels et commerces",
+        'Restaurant & hôtel',
+        'Stock',
+        'Facturation',
+        'RH & paie',
+        'Email',
+        'Mot de passe',
+        'Se souvenir de moi',
+        'Mot de passe oublié ?',
+        'Se connecter',
+        'Pas encore de compte ?',
+        'Créer un compte',
+      ],
+      'Connexion…',
+      'Identifiants invalides',
+    ],
+    [
+      'pt',
+      [
+        'O ERP tudo-em-um para restaurantes, hotéis e comércios',
+        'Restaurante e hotel',
+        'Stock',
+        'Faturação',
+        'RH e folha de pagamento',
+        'Email',
+        'Senha',
+        'Lembrar de mim',
+        'Esqueceu a senha?',
+        'Entrar',
+        'Ainda não tem conta?',
+        'Criar uma conta',
+      ],
+      'Entrando…',
+      'Credenciais inválidas',
+    ],
+  ])('in %s shows its own texts, busy label and refusal', async (locale, texts, busy, refusal) => {
+    const { login, refuse } = pendingSignIn();
+    await renderLogin(login, locale);
+    expect(['Brivanta', ...texts].filter((text) => screen.queryAllByText(text).length === 0)).toEqual([]);
+
+    fireEvent.press(screen.getByTestId('login-submit'));
+    expect(screen.getByTestId('login-submit')).toHaveTextContent(busy);
+    await act(async () => refuse(errorWithStatus(401)));
+    expect(screen.getByTestId('login-error')).toHaveTextContent(refusal);
+  });
+
+  it.each([
+    ['Mot de passe oublié ?', '/auth/forgot-password'],
+    ['Créer un compte', '/auth/register'],
+  ])('"%s" opens %s above the sign-in screen', async (link, route) => {
+    const { router } = await renderLogin(() => Promise.reject(errorWithStatus(401)));
+    await act(async () => fireEvent.press(screen.getByText(link)));
+    expect(jest.mocked(router.push).mock.calls).toEqual([[route]]);
+    expect(router.go).not.toHaveBeenCalled();
   });
 });
