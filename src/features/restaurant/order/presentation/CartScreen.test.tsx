@@ -148,6 +148,7 @@ describe('CartScreen', () => {
     expect(await registry.read(offlineOrderRepositoryProvider).flushPending()).toEqual({
       synced: 1,
       failures: [],
+      pending: 0,
     });
     expect(create.mock.calls[0]?.[0]).toEqual({
       siteId: 's1',
