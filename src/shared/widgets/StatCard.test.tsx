@@ -8,7 +8,7 @@ describe('StatCard', () => {
   it('with a tap shows the chevron and calls it once per press', async () => {
     const onTap = jest.fn();
     await renderInApp(
-      <StatCard label="Chiffre du jour" value="125 000 XOF" icon="cash" color={brandColor} onTap={onTap} />,
+      <StatCard label="Chiffre du jour" value="125 000 XOF" icon="cart" color={brandColor} onTap={onTap} />,
     );
 
     expect(screen.getByTestId('stat-card-chevron')).toBeOnTheScreen();
@@ -18,7 +18,7 @@ describe('StatCard', () => {
   });
 
   it('without a tap shows no chevron and is not pressable', async () => {
-    await renderInApp(<StatCard label="Alertes" value="3" icon="alert" color="#b3261e" />);
+    await renderInApp(<StatCard label="Alertes" value="3" icon="information-outline" color="#b3261e" />);
 
     expect(screen.queryByTestId('stat-card-chevron')).toBeNull();
     expect(screen.queryByRole('button')).toBeNull();
@@ -29,7 +29,7 @@ describe('StatCard', () => {
       <StatCard
         label="Ventes de la semaine"
         value="1 250 000 XOF"
-        icon="cash"
+        icon="cart"
         color="#b3261e"
         hint="+12 %"
       />,
@@ -41,7 +41,9 @@ describe('StatCard', () => {
   });
 
   it.each([null, undefined, ''])('shows no hint line for a hint of %j', async (hint) => {
-    await renderInApp(<StatCard label="Alertes" value="3" icon="alert" color="#b3261e" hint={hint} />);
+    await renderInApp(
+      <StatCard label="Alertes" value="3" icon="information-outline" color="#b3261e" hint={hint} />,
+    );
 
     expect(screen.UNSAFE_getAllByType(Text).map((text) => text.props.children)).toEqual(['3', 'Alertes']);
   });
