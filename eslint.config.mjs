@@ -134,8 +134,8 @@ export default tseslint.config(
     },
   })),
   {
-    // Metro reads its configuration as CommonJS.
-    files: ['metro.config.js'],
+    // Metro and Jest read their configuration as CommonJS.
+    files: ['metro.config.js', 'jest.config.js'],
     rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
   {

@@ -1,22 +1,34 @@
 import { LoginPage } from '@/features/auth/presentation/LoginPage';
 import { SplashPage } from '@/features/auth/presentation/SplashPage';
-import { KitchenDisplayScreen } from '@/features/restaurant/kitchen/presentation/KitchenDisplayScreen';
-import { MenuScreen } from '@/features/restaurant/menu/presentation/MenuScreen';
-import { QrScanScreen } from '@/features/restaurant/menu/presentation/QrScanScreen';
-import { CartScreen } from '@/features/restaurant/order/presentation/CartScreen';
-import { OrderTrackingScreen } from '@/features/restaurant/order/presentation/OrderTrackingScreen';
 import type { ScreenMap } from '@/core/router/routeState';
+import { lazyScreen } from './lazyScreen';
 
 /**
  * The screen of each route, keyed by its path pattern. A route gets its screen with one line here,
- * e.g. `'/staff/stock': StockScreen`; until then it shows the not-found page.
+ * e.g. `'/staff/stock': lazyScreen(() => import('@/features/…/StockScreen'), 'StockScreen')`; until then
+ * it shows the not-found page. The splash and the sign-in page, shown first, come with the app's own code.
  */
 export const appScreens: ScreenMap = {
   '/': SplashPage,
   '/auth/login': LoginPage,
-  '/client/scan': QrScanScreen,
-  '/client/menu/:siteId': MenuScreen,
-  '/client/cart': CartScreen,
-  '/client/order/:orderId': OrderTrackingScreen,
-  '/tv/kitchen': KitchenDisplayScreen,
+  '/client/scan': lazyScreen(
+    () => import('@/features/restaurant/menu/presentation/QrScanScreen'),
+    'QrScanScreen',
+  ),
+  '/client/menu/:siteId': lazyScreen(
+    () => import('@/features/restaurant/menu/presentation/MenuScreen'),
+    'MenuScreen',
+  ),
+  '/client/cart': lazyScreen(
+    () => import('@/features/restaurant/order/presentation/CartScreen'),
+    'CartScreen',
+  ),
+  '/client/order/:orderId': lazyScreen(
+    () => import('@/features/restaurant/order/presentation/OrderTrackingScreen'),
+    'OrderTrackingScreen',
+  ),
+  '/tv/kitchen': lazyScreen(
+    () => import('@/features/restaurant/kitchen/presentation/KitchenDisplayScreen'),
+    'KitchenDisplayScreen',
+  ),
 };
