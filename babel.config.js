@@ -1,0 +1,24 @@
+// Paper draws its own icons (the back arrow, the checkbox) through whichever icon font module it finds: it
+// gets the app's cut-down set instead, so the full glyph map and font are never bundled.
+const appIcons = `${__dirname}/src/core/theme/icons/AppIcons.ts`;
+
+module.exports = function babelConfig(api) {
+  api.cache(true);
+  return {
+    presets: ['babel-preset-expo'],
+    plugins: [
+      [
+        'module-resolver',
+        {
+          alias: {
+            '@expo/vector-icons/MaterialCommunityIcons': appIcons,
+            '@react-native-vector-icons/material-design-icons': appIcons,
+            'react-native-vector-icons/MaterialCommunityIcons': appIcons,
+          },
+        },
+      ],
+      // Imports from Paper's index become imports of the one module each name lives in.
+      'react-native-paper/babel',
+    ],
+  };
+};
