@@ -27,6 +27,7 @@ export const appScreens: ScreenMap = {
     () => import('@/features/restaurant/order/presentation/OrderTrackingScreen'),
     'OrderTrackingScreen',
   ),
+  '/staff/pos': lazyScreen(() => import('@/features/pos/presentation/PosCashierScreen'), 'PosCashierScreen'),
   '/tv/kitchen': lazyScreen(
     () => import('@/features/restaurant/kitchen/presentation/KitchenDisplayScreen'),
     'KitchenDisplayScreen',

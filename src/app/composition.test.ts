@@ -5,6 +5,7 @@ import { offlineFlushersProvider } from '@/core/di/offlineProviders';
 import { authControllerProvider, sessionExpiredProvider } from '@/core/di/providers';
 import { createRegistry, type RegistryHandle } from '@/core/di/registry';
 import { socketServiceProvider } from '@/core/di/socketProviders';
+import { offlineCashPaymentRepositoryProvider } from '@/features/pos/providers';
 import { offlineOrderRepositoryProvider } from '@/features/restaurant/order/providers';
 import { MemoryKeyValueStore } from '@/platform/secureStore/keyValueStore';
 import { overlayControllerProvider } from '@/shared/widgets/overlays/providers';
@@ -44,9 +45,12 @@ describe('app composition', () => {
     expect(disconnectAll).toHaveBeenCalledTimes(1);
   });
 
-  it('flushes the offline orders', () => {
+  it('flushes the offline orders, then the cash payments', () => {
     const ref = createRegistry();
     ref.set(appCompositionProvider, appComposition);
-    expect(ref.read(offlineFlushersProvider)).toEqual([ref.read(offlineOrderRepositoryProvider)]);
+    expect(ref.read(offlineFlushersProvider)).toEqual([
+      ref.read(offlineOrderRepositoryProvider),
+      ref.read(offlineCashPaymentRepositoryProvider),
+    ]);
   });
 });
