@@ -28,6 +28,10 @@ export const appScreens: ScreenMap = {
     'OrderTrackingScreen',
   ),
   '/staff/pos': lazyScreen(() => import('@/features/pos/presentation/PosCashierScreen'), 'PosCashierScreen'),
+  '/staff/pos/receipt/:invoiceId': lazyScreen(
+    () => import('@/features/pos/presentation/ReceiptScreen'),
+    'ReceiptScreen',
+  ),
   '/tv/kitchen': lazyScreen(
     () => import('@/features/restaurant/kitchen/presentation/KitchenDisplayScreen'),
     'KitchenDisplayScreen',

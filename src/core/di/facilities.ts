@@ -2,6 +2,8 @@
 // test replaces one by setting its provider before first use.
 import { BarcodeScanner } from '@/platform/barcodeScanner/BarcodeScanner';
 import type { BarcodeScannerComponent } from '@/platform/barcodeScanner/barcodeScanner.types';
+import { deviceClipboard } from '@/platform/clipboard/clipboard';
+import type { ClipboardFacility } from '@/platform/clipboard/clipboard.types';
 import { deviceConnectivity } from '@/platform/connectivity/connectivity';
 import type { ConnectivityFacility } from '@/platform/connectivity/connectivity.types';
 import { documentDirectory, platformFileSystem } from '@/platform/fileSystem/fileSystem';
@@ -32,3 +34,5 @@ export const locationFacilityProvider = serviceProvider<LocationFacility>(() => 
 
 /** The camera's code reader (a typed code in the browser). */
 export const barcodeScannerProvider = serviceProvider<BarcodeScannerComponent>(() => BarcodeScanner);
+
+export const clipboardFacilityProvider = serviceProvider<ClipboardFacility>(() => deviceClipboard);

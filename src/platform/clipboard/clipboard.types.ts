@@ -1,0 +1,4 @@
+export interface ClipboardFacility {
+  /** Puts `text` on the clipboard; rejects when the device refused it. */
+  copyText(text: string): Promise<void>;
+}
