@@ -1,8 +1,8 @@
-import type { Page } from 'playwright-core';
 import { restaurantDataOf, tableQrText } from '../devserver/restaurant/data';
 import type { SocketData } from '../devserver/kernel/sockets';
 import { waitUntil } from '@/testing/loopbackServer';
 import { signIn, waitForPath } from './support/app';
+import { addDishesAndOpenCart, goInApp } from './support/restaurant';
 import { startStack, type Stack } from './support/stack';
 
 let stack: Stack & { stop(): Promise<void> };
@@ -25,23 +25,6 @@ const followsLive = (email: string) =>
     15_000,
   );
 
-/** Moves inside the running app (an address typed in the bar would reload it and empty the cart). */
-const goInApp = (page: Page, location: string) =>
-  page.evaluate(
-    (to) => (globalThis as unknown as { brivantaE2e: { go(to: string): void } }).brivantaE2e.go(to),
-    location,
-  );
-
-async function addDishesAndOpenCart(page: Page, siteId: string, count: number) {
-  const dishes = restaurant()
-    .menus.find((menu) => menu.siteId === siteId)!
-    .categories.flatMap((category) => category.items)
-    .slice(0, count);
-  for (const dish of dishes) await page.locator(`button[data-testid="menu-add-${dish.id}"]`).click();
-  await page.getByTestId('menu-cart-button').click();
-  return dishes;
-}
-
 it('a client orders at a table, the kitchen advances the ticket live, and an offline order is sent once', async () => {
   const table = restaurant().tables[0]!;
   const chefContext = await stack.browser.newContext();
@@ -58,7 +41,7 @@ it('a client orders at a table, the kitchen advances the ticket live, and an off
   await client.getByTestId('barcode-input').fill(tableQrText(stack.server.url, table));
   await client.getByTestId('barcode-submit').click();
   await waitForPath(client, `/client/menu/${table.siteId}`);
-  await addDishesAndOpenCart(client, table.siteId, 2);
+  await addDishesAndOpenCart(client, stack.server, table.siteId, 2);
 
   // The cart needs an account: the visitor signs in, and the cart waits for them.
   await waitForPath(client, '/auth/login');
@@ -117,7 +100,7 @@ it('a client orders at a table, the kitchen advances the ticket live, and an off
 
   // Offline, the order waits in the queue and is sent once the network is back.
   await goInApp(client, `/client/menu/${table.siteId}?table=${table.id}`);
-  await addDishesAndOpenCart(client, table.siteId, 1);
+  await addDishesAndOpenCart(client, stack.server, table.siteId, 1);
   await waitForPath(client, '/client/cart');
   await clientContext.setOffline(true);
   await client.getByTestId('cart-order').click();

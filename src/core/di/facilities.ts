@@ -8,6 +8,8 @@ import { deviceConnectivity } from '@/platform/connectivity/connectivity';
 import type { ConnectivityFacility } from '@/platform/connectivity/connectivity.types';
 import { documentDirectory, platformFileSystem } from '@/platform/fileSystem/fileSystem';
 import type { AppFiles } from '@/platform/fileSystem/fileSystem.types';
+import { deviceForeground } from '@/platform/foreground/foreground';
+import type { ForegroundFacility } from '@/platform/foreground/foreground.types';
 import { deviceLocation } from '@/platform/location/location';
 import type { LocationFacility } from '@/platform/location/location.types';
 import type { KeyValueStore } from '@/platform/secureStore/keyValueStore';
@@ -23,6 +25,9 @@ export const secureStorageProvider = serviceProvider(
 );
 
 export const connectivityFacilityProvider = serviceProvider<ConnectivityFacility>(() => deviceConnectivity);
+
+/** When the app comes back to the foreground (a visible tab in the browser). */
+export const foregroundFacilityProvider = serviceProvider<ForegroundFacility>(() => deviceForeground);
 
 /** The file system of the app's boxes, and their directory. */
 export const appFilesProvider = serviceProvider<AppFiles>(() => ({

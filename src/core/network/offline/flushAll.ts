@@ -15,5 +15,6 @@ export async function flushAll(flushers: readonly PendingFlusher[]): Promise<Off
   return {
     synced: results.reduce((total, result) => total + result.synced, 0),
     failures: results.flatMap((result) => result.failures),
+    pending: results.reduce((total, result) => total + result.pending, 0),
   };
 }

@@ -5,18 +5,26 @@ import { nodeTestFiles, type TestFiles } from '@/core/storage/box/testing/fileSy
 import { concatBytes, sealedFrame } from '@/core/storage/box/testing/frames';
 import { fakeHttp, type FakeAnswer } from '@/testing/fakeHttp';
 import { OfflineSyncQueue, type OfflineRecord } from './offlineSyncQueue';
+import { encodeOwner, type QueueOwner } from './queueOwner';
 
 const BOX = 'offline_orders_queue';
+const OWNERS = 'offline_orders_queue_owners';
 const ID = 'clientOrderId';
+const OWNER: QueueOwner = { userId: 'u-client', organizationId: null };
+const signedIn = () => OWNER;
 
 let files: TestFiles;
 let store: BoxStore;
 const openQueue = () => OfflineSyncQueue.open(BOX, ID, (name) => store.openBox(name));
 
-/** Closes the queue's box and opens it again from its file, as the next run of the app would. */
-async function reopenQueue(): Promise<OfflineSyncQueue> {
-  await (await store.openBox(BOX)).close();
+async function closeQueueBoxes(): Promise<void> {
+  for (const name of [BOX, OWNERS]) await (await store.openBox(name)).close();
   store = new BoxStore(files.fileSystem, files.home, () => undefined);
+}
+
+/** Closes the queue's boxes and opens them again from their files, as the next run of the app would. */
+async function reopenQueue(): Promise<OfflineSyncQueue> {
+  await closeQueueBoxes();
   return openQueue();
 }
 
@@ -43,10 +51,14 @@ afterEach(() => files.dispose());
 describe('OfflineSyncQueue', () => {
   it('keeps only the second of two records with the same client id', async () => {
     const queue = await openQueue();
-    await queue.enqueue(order('mobile-1', { note: 'first' }));
-    await queue.enqueue(order('mobile-1', { note: 'second' }));
+    await queue.enqueue(order('mobile-1', { note: 'first' }), OWNER);
+    await queue.enqueue(order('mobile-1', { note: 'second' }), OWNER);
     const server = accepting();
-    expect(await (await reopenQueue()).flush(server.send)).toEqual({ synced: 1, failures: [] });
+    expect(await (await reopenQueue()).flush(server.send, signedIn)).toEqual({
+      synced: 1,
+      failures: [],
+      pending: 0,
+    });
     expect(server.requests.map((request) => request.body)).toEqual([order('mobile-1', { note: 'second' })]);
   });
 
@@ -63,32 +75,37 @@ describe('OfflineSyncQueue', () => {
       'mobile-9': { status: 409, body: { message: 'Table already closed' } },
     };
     const queue = await openQueue();
-    for (const id of Object.keys(answers)) await queue.enqueue(order(id));
+    for (const id of Object.keys(answers)) await queue.enqueue(order(id), OWNER);
 
     const first = senderAnswering((id) => answers[id]!);
-    expect(await queue.flush(first.send)).toEqual({
+    expect(await queue.flush(first.send, signedIn)).toEqual({
       synced: 1,
       failures: [
         { message: 'siteId must be a UUID · items must not be empty' },
         { message: 'Request failed with status code 422' },
         { message: 'Table already closed' },
       ],
+      pending: 5,
     });
     expect(first.requests).toHaveLength(9);
 
     const later = accepting();
-    expect(await (await reopenQueue()).flush(later.send)).toEqual({ synced: 5, failures: [] });
+    expect(await (await reopenQueue()).flush(later.send, signedIn)).toEqual({
+      synced: 5,
+      failures: [],
+      pending: 0,
+    });
     expect(later.sentIds()).toEqual(['mobile-3', 'mobile-4', 'mobile-5', 'mobile-7', 'mobile-8']);
   });
 
   it('drops and reports a record whose sender fails with an error of its own', async () => {
     const queue = await openQueue();
-    await queue.enqueue(order('mobile-1'));
+    await queue.enqueue(order('mobile-1'), OWNER);
     const result = await queue.flush(async () => {
       throw new TypeError('Cannot read the cart');
-    });
-    expect(result).toEqual({ synced: 0, failures: [{ message: 'Cannot read the cart' }] });
-    expect(await queue.flush(accepting().send)).toEqual({ synced: 0, failures: [] });
+    }, signedIn);
+    expect(result).toEqual({ synced: 0, failures: [{ message: 'Cannot read the cart' }], pending: 0 });
+    expect(await queue.flush(accepting().send, signedIn)).toEqual({ synced: 0, failures: [], pending: 0 });
   });
 
   it('sends the records in client-id order, oldest first, however they were rewritten', async () => {
@@ -98,38 +115,38 @@ describe('OfflineSyncQueue', () => {
       'mobile-1760000000000100-4294967295',
       'mobile-1760000000000300-0',
     ];
-    for (const id of ids) await queue.enqueue(order(id));
+    for (const id of ids) await queue.enqueue(order(id), OWNER);
     // Rewriting the oldest moves its frame to the end of the file, but not its place in the queue.
-    await queue.enqueue(order(ids[1]!, { note: 'edited' }));
+    await queue.enqueue(order(ids[1]!, { note: 'edited' }), OWNER);
     const server = accepting();
-    await (await reopenQueue()).flush(server.send);
+    await (await reopenQueue()).flush(server.send, signedIn);
     expect(server.sentIds()).toEqual([ids[1], ids[2], ids[0]]);
   });
 
   it('leaves a record enqueued during a flush for the next flush', async () => {
     const queue = await openQueue();
-    await queue.enqueue(order('mobile-1'));
+    await queue.enqueue(order('mobile-1'), OWNER);
     const server = accepting();
     await queue.flush(async (record) => {
-      await queue.enqueue(order('mobile-0'));
+      await queue.enqueue(order('mobile-0'), OWNER);
       await server.send(record);
-    });
+    }, signedIn);
     expect(server.sentIds()).toEqual(['mobile-1']);
-    await queue.flush(server.send);
+    await queue.flush(server.send, signedIn);
     expect(server.sentIds()).toEqual(['mobile-1', 'mobile-0']);
   });
 
   it('sends 61 records and compacts the box to an empty file on the 61st deletion', async () => {
     const queue = await openQueue();
-    for (let n = 0; n < 61; n++) await queue.enqueue(order(`mobile-${1760000000000000 + n}-${n}`));
+    for (let n = 0; n < 61; n++) await queue.enqueue(order(`mobile-${1760000000000000 + n}-${n}`), OWNER);
     const sizes: number[] = [];
     const dataFile = boxFilesOf(files.home, BOX).data;
     const server = accepting();
     const result = await queue.flush(async (record) => {
       sizes.push((await files.fileSystem.readFile(dataFile)).length);
       await server.send(record);
-    });
-    expect(result).toEqual({ synced: 61, failures: [] });
+    }, signedIn);
+    expect(result).toEqual({ synced: 61, failures: [], pending: 0 });
     // The file only grew up to the last deletion, which emptied it.
     expect(sizes.every((size, n) => n === 0 || size > sizes[n - 1]!)).toBe(true);
     expect((await files.fileSystem.readFile(dataFile)).length).toBe(0);
@@ -137,12 +154,14 @@ describe('OfflineSyncQueue', () => {
 
   it('drops and reports stored values that can never be sent, and sends the records around them', async () => {
     const queue = await openQueue();
-    await queue.enqueue(order('a-good'));
+    await queue.enqueue(order('a-good'), OWNER);
     const box = await store.openBox(BOX);
+    const owners = await store.openBox(OWNERS);
     await box.put('b-not-json', '{"siteId":');
     await box.put('c-a-list', '[1,2]');
-    await queue.enqueue(order('d-good'));
-    await box.close();
+    await queue.enqueue(order('d-good'), OWNER);
+    for (const key of ['b-not-json', 'c-a-list', 'b-number']) await owners.put(key, encodeOwner(OWNER));
+    await closeQueueBoxes();
     // An integer value (type 1), which the app never writes but the format allows.
     const dataFile = boxFilesOf(files.home, BOX).data;
     const integerValue = sealedFrame([
@@ -164,9 +183,8 @@ describe('OfflineSyncQueue', () => {
       concatBytes([await files.fileSystem.readFile(dataFile), integerValue]),
     );
 
-    store = new BoxStore(files.fileSystem, files.home, () => undefined);
     const server = accepting();
-    const result = await (await openQueue()).flush(server.send);
+    const result = await (await openQueue()).flush(server.send, signedIn);
     expect(server.sentIds()).toEqual(['a-good', 'd-good']);
     expect(result.synced).toBe(2);
     expect(result.failures).toEqual([
@@ -174,12 +192,113 @@ describe('OfflineSyncQueue', () => {
       { message: expect.stringContaining('type 1') },
       { message: 'The stored record is not a JSON object.' },
     ]);
-    expect(await (await openQueue()).flush(server.send)).toEqual({ synced: 0, failures: [] });
+    expect(await (await openQueue()).flush(server.send, signedIn)).toEqual({
+      synced: 0,
+      failures: [],
+      pending: 0,
+    });
   });
 
   it('refuses a record without a text client id', async () => {
     const queue = await openQueue();
-    await expect(queue.enqueue({ [ID]: 42 })).rejects.toThrow(TypeError);
-    await expect(queue.enqueue({})).rejects.toThrow(`"${ID}" must be a text`);
+    await expect(queue.enqueue({ [ID]: 42 }, OWNER)).rejects.toThrow(TypeError);
+    await expect(queue.enqueue({}, OWNER)).rejects.toThrow(`"${ID}" must be a text`);
+  });
+});
+
+describe('OfflineSyncQueue owners', () => {
+  const SIGNED_IN: QueueOwner = { userId: 'u-cashier', organizationId: 'org-1' };
+  const keysOf = async (name: string) => [...(await store.openBox(name)).keys()];
+
+  it.each<[string, QueueOwner | 'no entry' | 'unreadable entry', boolean]>([
+    ['the signed-in user', { userId: 'u-cashier', organizationId: 'org-1' }, true],
+    ['another user', { userId: 'u-waiter', organizationId: 'org-1' }, false],
+    ['the same user in another organization', { userId: 'u-cashier', organizationId: 'org-2' }, false],
+    ['the same user without an organization', { userId: 'u-cashier', organizationId: null }, false],
+    ['nobody: no owner entry, as an earlier build queued it', 'no entry', false],
+    ['nobody: an owner entry that cannot be read', 'unreadable entry', false],
+  ])("a record queued by %s is sent only on that owner's session", async (_case, queuedBy, sent) => {
+    const queue = await openQueue();
+    if (typeof queuedBy === 'object') {
+      await queue.enqueue(order('mobile-1'), queuedBy);
+    } else {
+      await (await store.openBox(BOX)).put('mobile-1', JSON.stringify(order('mobile-1')));
+      if (queuedBy === 'unreadable entry') await (await store.openBox(OWNERS)).put('mobile-1', '{"userId":');
+    }
+
+    const server = accepting();
+    expect(await queue.flush(server.send, () => SIGNED_IN)).toEqual({
+      synced: sent ? 1 : 0,
+      failures: [],
+      pending: 0,
+    });
+    expect(server.sentIds()).toEqual(sent ? ['mobile-1'] : []);
+    expect(await keysOf(BOX)).toEqual(sent ? [] : ['mobile-1']);
+
+    // Someone else's record goes out once its owner signs in; a record of nobody never does.
+    if (!sent && typeof queuedBy === 'object') {
+      expect((await (await reopenQueue()).flush(server.send, () => queuedBy)).synced).toBe(1);
+      expect(server.sentIds()).toEqual(['mobile-1']);
+    }
+  });
+
+  it('keeps the record and its box as they were, and the owner beside it under the same client id', async () => {
+    const queue = await openQueue();
+    await queue.enqueue(order('mobile-1', { note: 'no owner inside' }), SIGNED_IN);
+    const [records, owners] = [await store.openBox(BOX), await store.openBox(OWNERS)];
+    expect(records.get('mobile-1')).toBe(JSON.stringify(order('mobile-1', { note: 'no owner inside' })));
+    expect(JSON.parse(owners.get('mobile-1')!)).toEqual({ userId: 'u-cashier', organizationId: 'org-1' });
+  });
+
+  it('removes the owner entry with its record, sent or dropped, and keeps it while the record waits', async () => {
+    const answers: Record<string, FakeAnswer> = {
+      'mobile-1': { status: 201, body: {} },
+      'mobile-2': { status: 400, body: { message: 'Unknown dish' } },
+      'mobile-3': 'timeout',
+    };
+    const queue = await openQueue();
+    for (const id of Object.keys(answers)) await queue.enqueue(order(id), SIGNED_IN);
+    await queue.flush(senderAnswering((id) => answers[id]!).send, () => SIGNED_IN);
+    expect(await keysOf(BOX)).toEqual(['mobile-3']);
+    expect(await keysOf(OWNERS)).toEqual(['mobile-3']);
+  });
+
+  it('drops at opening an owner entry whose record was never written', async () => {
+    const queue = await openQueue();
+    await queue.enqueue(order('mobile-1'), SIGNED_IN);
+    await (await store.openBox(OWNERS)).put('mobile-2', encodeOwner(SIGNED_IN));
+    await reopenQueue();
+    expect(await keysOf(OWNERS)).toEqual(['mobile-1']);
+  });
+
+  it("counts as pending only the signed-in owner's records that got no answer", async () => {
+    const queue = await openQueue();
+    await queue.enqueue(order('mobile-1'), SIGNED_IN);
+    await queue.enqueue(order('mobile-2'), { userId: 'u-waiter', organizationId: 'org-1' });
+    await queue.enqueue(order('mobile-3'), SIGNED_IN);
+    const unanswered = senderAnswering(() => 'network-error');
+    expect(await queue.flush(unanswered.send, () => SIGNED_IN)).toEqual({
+      synced: 0,
+      failures: [],
+      pending: 2,
+    });
+    expect(unanswered.sentIds()).toEqual(['mobile-1', 'mobile-3']);
+  });
+
+  it('stops sending the records of a user who is no longer signed in, even within one flush', async () => {
+    const waiter: QueueOwner = { userId: 'u-waiter', organizationId: 'org-1' };
+    const queue = await openQueue();
+    for (const id of ['mobile-1', 'mobile-2']) await queue.enqueue(order(id), SIGNED_IN);
+    let current = SIGNED_IN;
+    const server = accepting();
+    const result = await queue.flush(
+      async (record) => {
+        await server.send(record);
+        current = waiter;
+      },
+      () => current,
+    );
+    expect(result).toEqual({ synced: 1, failures: [], pending: 0 });
+    expect(await keysOf(BOX)).toEqual(['mobile-2']);
   });
 });

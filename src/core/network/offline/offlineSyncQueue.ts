@@ -3,6 +3,7 @@ import type { Box } from '@/core/storage/box/box';
 import type { BoxKey } from '@/core/storage/box/frameFormat';
 import { isTransportFailure, statusOf } from '@/core/network/httpErrors';
 import { clientErrorText, extractOfflineErrorMessage } from '@/core/network/serverMessage';
+import { decodeOwner, encodeOwner, sameOwner, type QueueOwner } from './queueOwner';
 
 /** A queued write as JSON gives it back. */
 export type OfflineRecord = Record<string, unknown>;
@@ -19,6 +20,8 @@ export interface OfflineFlushResult {
   /** The records sent and removed. */
   readonly synced: number;
   readonly failures: readonly OfflineSyncFailure[];
+  /** The signed-in owner's records that stayed because the server did not judge them: worth a retry. */
+  readonly pending: number;
 }
 
 const RETRIED_STATUSES = new Set([401, 408, 429]);
@@ -48,11 +51,21 @@ function decodeRecord(box: Box, key: BoxKey): StoredRecord {
   }
 }
 
-/** One box of records, stored as JSON text under their client id and sent oldest first. */
+/** The box beside a queue's box that names, under the same client id, who queued each record. */
+function ownersBoxOf(boxName: string): string {
+  return `${boxName}_owners`;
+}
+
+/**
+ * One box of records, stored as JSON text under their client id and sent oldest first, each only on
+ * the session of the user and organization that queued it. The owners live in a box of their own, so
+ * the records and their box stay exactly as other readers of the format expect them.
+ */
 export class OfflineSyncQueue {
   private constructor(
     readonly idKey: string,
     private readonly box: Box,
+    private readonly owners: Box,
   ) {}
 
   static async open(
@@ -60,43 +73,72 @@ export class OfflineSyncQueue {
     idKey: string,
     open: (name: string) => Promise<Box> = openBox,
   ): Promise<OfflineSyncQueue> {
-    return new OfflineSyncQueue(idKey, await open(boxName));
+    const [box, owners] = await Promise.all([open(boxName), open(ownersBoxOf(boxName))]);
+    // An owner is written before its record: a run that stopped in between leaves an entry for nothing.
+    for (const key of owners.keys()) if (!box.has(key)) await owners.delete(key);
+    return new OfflineSyncQueue(idKey, box, owners);
   }
 
-  /** Stores the record under its client id, replacing a record with the same id. */
-  async enqueue(record: OfflineRecord): Promise<void> {
+  /** Stores the record under its client id for `owner`, replacing a record with the same id. */
+  async enqueue(record: OfflineRecord, owner: QueueOwner): Promise<void> {
     const id = record[this.idKey];
     if (typeof id !== 'string') throw new TypeError(`The record's "${this.idKey}" must be a text.`);
+    await this.owners.put(id, encodeOwner(owner));
     await this.box.put(id, JSON.stringify(record));
   }
 
   /**
-   * Sends the records that are there now, one at a time in key order. A sent record is removed; one
-   * the server did not judge stays; one it rejected, or one that cannot be read, is removed and
-   * reported.
+   * Sends the records that are there now, one at a time in key order, each only while its owner is the
+   * one `owner` names at that moment; the others wait for their owner and are not reported. A sent
+   * record is removed; one the server did not judge stays; one it rejected, or one that cannot be read,
+   * is removed and reported.
+   *
+   * A record without an owner entry was queued by a build that kept none. Nobody can tell whose it is,
+   * and sending it on the wrong account would record one person's order or payment as another's, so it
+   * is kept and never sent rather than sent or dropped.
    */
-  async flush(sender: OfflineSender): Promise<OfflineFlushResult> {
+  async flush(sender: OfflineSender, owner: () => QueueOwner | null): Promise<OfflineFlushResult> {
     let synced = 0;
+    let pending = 0;
     const failures: OfflineSyncFailure[] = [];
     for (const key of this.box.keys()) {
       if (!this.box.has(key)) continue;
+      if (!sameOwner(this.ownerOf(key), owner())) continue;
       const stored = decodeRecord(this.box, key);
       if ('unreadable' in stored) {
-        await this.box.delete(key);
+        await this.remove(key);
         failures.push({ message: stored.unreadable });
         continue;
       }
       try {
         await sender(stored.record);
       } catch (error) {
-        if (staysQueued(error)) continue;
-        await this.box.delete(key);
+        if (staysQueued(error)) {
+          pending++;
+          continue;
+        }
+        await this.remove(key);
         failures.push({ message: extractOfflineErrorMessage(error, clientErrorText(error)) });
         continue;
       }
-      await this.box.delete(key);
+      await this.remove(key);
       synced++;
     }
-    return { synced, failures };
+    return { synced, failures, pending };
+  }
+
+  /** An entry that cannot be read names nobody, like a missing one. */
+  private ownerOf(key: BoxKey): QueueOwner | null {
+    try {
+      return decodeOwner(this.owners.get(key));
+    } catch {
+      return null;
+    }
+  }
+
+  /** The record goes first: a run that stops in between leaves an owner entry for nothing, not a record for nobody. */
+  private async remove(key: BoxKey): Promise<void> {
+    await this.box.delete(key);
+    await this.owners.delete(key);
   }
 }

@@ -1,4 +1,4 @@
-import { connectivityWatcherProvider } from '@/core/di/offlineProviders';
+import { offlineRepositoryWiring } from '@/core/di/offlineRepositoryWiring';
 import { apiClientProvider } from '@/core/di/providers';
 import { controllerProvider, handleOf, serviceProvider } from '@/core/di/registry';
 import { OfflineSyncQueue } from '@/core/network/offline/offlineSyncQueue';
@@ -24,8 +24,7 @@ export const offlineOrderRepositoryProvider = serviceProvider((get) => {
   const ref = handleOf(get);
   return new OfflineOrderRepository({
     orderApi: () => ref.read(orderApiProvider),
-    queue: () => ref.read(offlineSyncQueueProvider),
-    isOnline: () => ref.read(connectivityWatcherProvider).isOnlineNow(),
+    ...offlineRepositoryWiring(ref, offlineSyncQueueProvider),
   });
 });
 

@@ -27,6 +27,8 @@ function orderRepository(online: boolean, answer: FakeAnswer) {
     queue: () =>
       OfflineSyncQueue.open('offline_orders_queue', 'clientOrderId', (name) => store.openBox(name)),
     isOnline: async () => state.online,
+    owner: () => ({ userId: 'u-client', organizationId: null }),
+    onQueued: () => undefined,
   });
   const sent = () => requests.map((request) => request.body as OrderRequestMap);
   return { repository, state, sent };
@@ -53,12 +55,12 @@ describe('OfflineOrderRepository', () => {
     expect(sent()).toEqual([]);
 
     Object.assign(state, { online: true, answer: { status: 201, body: { id: 'o1' } } });
-    expect(await repository.flushPending()).toEqual({ synced: 2, failures: [] });
+    expect(await repository.flushPending()).toEqual({ synced: 2, failures: [], pending: 0 });
     const [first, second] = sent();
     expect(first).toEqual({ ...dineIn(), clientOrderId: expect.stringMatching(CLIENT_ORDER_ID) });
     expect(second).toEqual({ ...takeaway, clientOrderId: expect.stringMatching(CLIENT_ORDER_ID) });
     expect(first?.clientOrderId).not.toBe(second?.clientOrderId);
-    expect(await repository.flushPending()).toEqual({ synced: 0, failures: [] });
+    expect(await repository.flushPending()).toEqual({ synced: 0, failures: [], pending: 0 });
   });
 
   it('queues an order whose request got no answer, and lets a refusal reach the caller', async () => {
@@ -70,7 +72,7 @@ describe('OfflineOrderRepository', () => {
     await expect(repository.submitOrder(dineIn())).rejects.toMatchObject({ response: { status: 400 } });
 
     state.answer = { status: 201, body: { id: 'o1' } };
-    expect(await repository.flushPending()).toEqual({ synced: 1, failures: [] });
+    expect(await repository.flushPending()).toEqual({ synced: 1, failures: [], pending: 0 });
     // The server recognises the retried order by the client id of the first try.
     expect(sent().at(-1)).toEqual(tried);
   });
