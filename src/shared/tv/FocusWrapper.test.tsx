@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { Animated, StyleSheet } from 'react-native';
 import { PaperProvider, Text } from 'react-native-paper';
 import { AppTheme } from '@/core/theme/appTheme';
 import { FOCUS_ANIMATION_MS, FOCUSED_SCALE, FocusWrapper } from './FocusWrapper';
@@ -44,7 +44,10 @@ const paddingOf = (style: Style, side: Side) =>
 const borderWidthOf = (style: Style, side: Side) => sideValue(style, [`border${side}Width`, 'borderWidth']);
 
 beforeEach(() => jest.useFakeTimers());
-afterEach(() => jest.useRealTimers());
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
 
 describe('FocusWrapper on the device', () => {
   it('is a focusable item that shows the focused frame and scale while focused, animated', () => {
@@ -79,6 +82,25 @@ describe('FocusWrapper on the device', () => {
 
     fireEvent.press(item);
     expect(onTap).toHaveBeenCalledTimes(2);
+  });
+
+  it('builds its animation once per item, however often it is drawn again', () => {
+    const interpolate = jest.spyOn(Animated.Value.prototype, 'interpolate');
+    const item = (text: string) => (
+      <PaperProvider theme={AppTheme.tv}>
+        <FocusWrapper onTap={jest.fn()}>
+          <Text>{text}</Text>
+        </FocusWrapper>
+      </PaperProvider>
+    );
+    const { rerender } = render(item('Ticket a1'));
+    for (const text of ['Ticket a2', 'Ticket a3', 'Ticket a4']) rerender(item(text));
+    fireEvent(screen.getByRole('button'), 'focus');
+    act(() => jest.advanceTimersByTime(FOCUS_ANIMATION_MS + 16));
+
+    expect(interpolate).toHaveBeenCalledTimes(1);
+    expect(screen.getByText('Ticket a4')).toBeOnTheScreen();
+    expect(look()).toEqual({ borderOpacity: 1, transform: [{ scale: FOCUSED_SCALE }] });
   });
 
   it('asks for the focus only once shown, and only with autofocus', () => {

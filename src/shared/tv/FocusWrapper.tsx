@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { Animated, Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { useTheme } from 'react-native-paper';
 import { focusRemoteTarget, registerRemoteFocusTarget } from './remoteFocus';
@@ -22,20 +22,35 @@ export interface FocusWrapperProps {
 
 /** An item of a remote-driven screen: reachable by the arrow keys, framed and enlarged while focused. */
 export function FocusWrapper({ children, onTap, autofocus = false }: FocusWrapperProps) {
-  const theme = useTheme();
+  const { primary } = useTheme().colors;
   const target = useRef<View>(null);
   const [focused, setFocused] = useState(false);
-  const [progress] = useState(() => new Animated.Value(0));
+  // Built once per item, so drawing it again makes no new animated node or style.
+  const [{ progress, frameStyle }] = useState(() => {
+    const value = new Animated.Value(0);
+    const scale = value.interpolate({ inputRange: [0, 1], outputRange: [1, FOCUSED_SCALE] });
+    return { progress: value, frameStyle: [styles.frame, { transform: [{ scale }] }] };
+  });
+  const borderStyle = useMemo(
+    () => [StyleSheet.absoluteFill, styles.border, { borderColor: primary, opacity: progress }],
+    [primary, progress],
+  );
+  const onFocus = useCallback(() => setFocused(true), []);
+  const onBlur = useCallback(() => setFocused(false), []);
   // Android takes the focus when the preferred-focus flag turns on for a view already on screen; set
   // at mount it can reach the view before the view is attached, and be lost.
   const [shownOnce, setShownOnce] = useState(false);
   // A scrolling list clips what is drawn past its edges (on Android as in the browser), so the focused
   // frame grows into room kept inside the item's own box rather than over it.
   const [room, setRoom] = useState({ x: 0, y: 0 });
-  const keepRoom = ({ nativeEvent: { layout } }: LayoutChangeEvent) => {
+  const keepRoom = useCallback(({ nativeEvent: { layout } }: LayoutChangeEvent) => {
     const next = { x: growthRoom(layout.width), y: growthRoom(layout.height) };
     setRoom((kept) => (kept.x === next.x && kept.y === next.y ? kept : next));
-  };
+  }, []);
+  const targetStyle = useMemo(
+    () => [styles.target, { paddingHorizontal: room.x, paddingVertical: room.y }],
+    [room],
+  );
 
   const latestOnTap = useRef(onTap);
   useEffect(() => {
@@ -63,31 +78,21 @@ export function FocusWrapper({ children, onTap, autofocus = false }: FocusWrappe
     return () => animation.stop();
   }, [focused, progress]);
 
-  const scale = progress.interpolate({ inputRange: [0, 1], outputRange: [1, FOCUSED_SCALE] });
-
   return (
     <Pressable
       ref={target}
       focusable
       accessibilityRole="button"
       hasTVPreferredFocus={autofocus && shownOnce}
-      onFocus={() => setFocused(true)}
-      onBlur={() => setFocused(false)}
+      onFocus={onFocus}
+      onBlur={onBlur}
       onPress={onTap}
       onLayout={keepRoom}
-      style={[styles.target, { paddingHorizontal: room.x, paddingVertical: room.y }]}
+      style={targetStyle}
     >
-      <Animated.View testID="focus-frame" style={[styles.frame, { transform: [{ scale }] }]}>
+      <Animated.View testID="focus-frame" style={frameStyle}>
         {children}
-        <Animated.View
-          testID="focus-border"
-          pointerEvents="none"
-          style={[
-            StyleSheet.absoluteFill,
-            styles.border,
-            { borderColor: theme.colors.primary, opacity: progress },
-          ]}
-        />
+        <Animated.View testID="focus-border" pointerEvents="none" style={borderStyle} />
       </Animated.View>
     </Pressable>
   );

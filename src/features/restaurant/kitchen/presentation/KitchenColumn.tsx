@@ -1,6 +1,6 @@
+import { memo, useCallback } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
-import type { KitchenTicket } from '@/features/restaurant/kitchen/data/kitchenApi';
 import type { BoardTicket, KitchenColumnStatus } from './kitchenBoard';
 import { KitchenTicketTile } from './KitchenTicketTile';
 
@@ -15,12 +15,13 @@ export interface KitchenColumnProps {
   label: string;
   tickets: readonly BoardTicket[];
   focusTarget: string | null;
-  onAdvance: (ticket: KitchenTicket) => void;
+  /** Moves the ticket on from this column's status. */
+  onAdvance: (ticketId: string, from: KitchenColumnStatus) => void;
   onTicketFocus: (ticketId: string) => void;
 }
 
-/** One column of the board: its label and count, then its tickets. */
-export function KitchenColumn({
+/** One column of the board: its label and count, then its tickets; drawn again only when they change. */
+export const KitchenColumn = memo(function KitchenColumn({
   status,
   label,
   tickets,
@@ -28,29 +29,27 @@ export function KitchenColumn({
   onAdvance,
   onTicketFocus,
 }: KitchenColumnProps) {
-  // A ready ticket has nowhere further to go on this board.
-  const onSelect = status === 'READY' ? () => undefined : onAdvance;
+  const select = useCallback((ticketId: string) => onAdvance(ticketId, status), [onAdvance, status]);
   return (
     <View style={styles.panel} testID={`kitchen-column-${status}`}>
       <Text variant="titleLarge" style={styles.header}>
         {`${label} (${tickets.length})`}
       </Text>
       <ScrollView contentContainerStyle={styles.tiles}>
-        {tickets.map(({ id, ticket }) => (
+        {tickets.map((ticket) => (
           <KitchenTicketTile
-            key={id}
+            key={ticket.id}
             ticket={ticket}
-            id={id}
             icon={ICONS[status]}
-            autofocus={id === focusTarget}
-            onSelect={onSelect}
+            autofocus={ticket.id === focusTarget}
+            onSelect={select}
             onFocus={onTicketFocus}
           />
         ))}
       </ScrollView>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   panel: { flex: 1, borderRadius: 16, padding: 12, backgroundColor: 'rgba(0, 0, 0, 0.26)' },

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import type { ReactNode } from 'react';
 import { secureStorageProvider } from '@/core/di/facilities';
 import { socketServiceProvider } from '@/core/di/socketProviders';
 import { AppTheme } from '@/core/theme/appTheme';
@@ -7,6 +8,7 @@ import { renderInApp } from '@/testing/renderInApp';
 import { deferred } from '@/testing/deferred';
 import { KitchenApi, type KitchenTicket } from '@/features/restaurant/kitchen/data/kitchenApi';
 import { KitchenDisplayScreen } from './KitchenDisplayScreen';
+import type { KitchenTicketTileProps } from './KitchenTicketTile';
 import { FakeSocket, fakeSocketService } from '@/testing/fakeSocket';
 import { unreachableHttp } from '@/testing/fakeHttp';
 import { kitchenApiProvider } from '@/features/restaurant/kitchen/providers';
@@ -14,6 +16,29 @@ import { RESTAURANT_NAMESPACE, RestaurantEvents } from '@/features/restaurant/li
 import { snackBarMessengerProvider } from '@/shared/widgets/overlays/providers';
 
 const FRAMES_MS = 500;
+
+// The ids of the tiles drawn, one per run of a tile's body: beneath its memo wrapper when it has one, so
+// a tile that skips drawing is not counted.
+const mockDrawnTiles: string[] = [];
+type MockTileBody = (props: KitchenTicketTileProps) => ReactNode;
+jest.mock('./KitchenTicketTile', () => {
+  const { memo } = jest.requireActual<typeof import('react')>('react');
+  const actual = jest.requireActual<typeof import('./KitchenTicketTile')>('./KitchenTicketTile');
+  const tile: unknown = actual.KitchenTicketTile;
+  const counted =
+    (body: MockTileBody): MockTileBody =>
+    (props) => {
+      mockDrawnTiles.push(props.ticket.id);
+      return body(props);
+    };
+  const memoised = tile as { type?: MockTileBody; compare?: Parameters<typeof memo>[1] };
+  return {
+    ...actual,
+    KitchenTicketTile: memoised.type
+      ? memo(counted(memoised.type), memoised.compare ?? undefined)
+      : counted(tile as MockTileBody),
+  };
+});
 
 const ticket = (id: string, status: string): KitchenTicket => ({ id, status });
 const BOARD = [
@@ -299,5 +324,37 @@ describe('KitchenDisplayScreen', () => {
     await act(async () => {});
     expect(connect).not.toHaveBeenCalled();
     expect(screen.getByText('En attente (0)')).toBeTruthy();
+  });
+
+  describe('on a board of many tickets', () => {
+    const COLUMNS = ['PENDING', 'COOKING', 'READY'] as const;
+    // t0 PENDING, t1 COOKING, t2 READY, t3 PENDING ...; the remote starts on t0.
+    const MANY = Array.from({ length: 60 }, (_, index) => ticket(`t${index}`, COLUMNS[index % 3]!));
+    const statusOf = (ticketId: string, status: string) => (socket: FakeSocket) =>
+      socket.emit(RestaurantEvents.kitchenStatusUpdated, { ticketId, status });
+
+    it.each<[string, (socket: FakeSocket) => Promise<void>, string[], [string, string | null]]>([
+      ['a live move draws the moved tile alone', statusOf('t40', 'READY'), ['t40'], ['t40', 'READY']],
+      ['a ticket that leaves the board draws no tile', statusOf('t30', 'SERVED'), [], ['t30', null]],
+      ['a status the ticket already has draws nothing', statusOf('t2', 'READY'), [], ['t2', 'READY']],
+      ['a ticket not on the board draws nothing', statusOf('x1', 'READY'), [], ['t1', 'COOKING']],
+      [
+        'a payload that is no object draws nothing',
+        (socket) => socket.emit(RestaurantEvents.kitchenStatusUpdated, 'READY'),
+        [],
+        ['t0', 'PENDING'],
+      ],
+      ['a press draws the pressed tile once it has moved', () => select('t33'), ['t33'], ['t33', 'COOKING']],
+    ])('%s', async (_case, trigger, drawn, [id, column]) => {
+      const { socket } = await renderBoard({ tickets: MANY });
+      expect(screen.getAllByTestId(/^kitchen-tile-/)).toHaveLength(60);
+      mockDrawnTiles.length = 0;
+
+      await trigger(socket);
+      await frame();
+
+      expect(mockDrawnTiles).toEqual(drawn);
+      expect(columnOf(id)).toBe(column);
+    });
   });
 });

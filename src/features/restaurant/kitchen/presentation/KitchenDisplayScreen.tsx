@@ -5,7 +5,7 @@ import type { Texts } from '@/core/l10n/appLocalizations';
 import { somethingWentWrong } from '@/core/l10n/commonTexts';
 import { useAppLocalizations } from '@/core/l10n/useAppLocalizations';
 import { ScreenBody } from '@/shared/widgets/ScreenFrame';
-import { KITCHEN_COLUMNS, ticketsByColumn, type KitchenColumnStatus } from './kitchenBoard';
+import { KITCHEN_COLUMNS, type KitchenColumnStatus } from './kitchenBoard';
 import { KitchenColumn } from './KitchenColumn';
 import { useKitchenBoard } from './useKitchenBoard';
 
@@ -35,24 +35,21 @@ function KitchenBoardView() {
         <Appbar.Content title={l10n.choose({ en: 'Kitchen', fr: 'Cuisine', es: 'Cocina', pt: 'Cozinha' })} />
       </Appbar.Header>
       <ScreenBody load={board.load} errorText={l10n.choose(somethingWentWrong)} errorForm="remote">
-        {({ tickets, focusTarget }) => {
-          const columns = ticketsByColumn(tickets);
-          return (
-            <View style={styles.columns} testID="kitchen-board">
-              {KITCHEN_COLUMNS.map((status) => (
-                <KitchenColumn
-                  key={status}
-                  status={status}
-                  label={l10n.choose(columnLabels[status])}
-                  tickets={columns[status]}
-                  focusTarget={focusTarget}
-                  onAdvance={board.advance}
-                  onTicketFocus={board.focusMoved}
-                />
-              ))}
-            </View>
-          );
-        }}
+        {({ columns, focusTarget }) => (
+          <View style={styles.columns} testID="kitchen-board">
+            {KITCHEN_COLUMNS.map((status) => (
+              <KitchenColumn
+                key={status}
+                status={status}
+                label={l10n.choose(columnLabels[status])}
+                tickets={columns[status]}
+                focusTarget={focusTarget}
+                onAdvance={board.advance}
+                onTicketFocus={board.focusMoved}
+              />
+            ))}
+          </View>
+        )}
       </ScreenBody>
     </View>
   );

@@ -1,32 +1,33 @@
+import { memo, useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Icon, Text } from 'react-native-paper';
 import { FocusWrapper } from '@/shared/tv/FocusWrapper';
-import type { KitchenTicket } from '@/features/restaurant/kitchen/data/kitchenApi';
-import { ticketLabel } from './kitchenBoard';
+import { ticketLabel, type BoardTicket } from './kitchenBoard';
 
 export interface KitchenTicketTileProps {
-  ticket: KitchenTicket;
-  id: string;
+  ticket: BoardTicket;
   /** The column's sign of what selecting does; none where it does nothing. */
   icon: string | null;
   autofocus: boolean;
-  onSelect: (ticket: KitchenTicket) => void;
+  /** Both take the ticket's id, so one stable callback serves every tile and a redraw skips the others. */
+  onSelect: (ticketId: string) => void;
   onFocus: (ticketId: string) => void;
 }
 
-/** One ticket, reachable by the remote. */
-export function KitchenTicketTile({
-  ticket,
-  id,
+/** One ticket, reachable by the remote; drawn again only when its own props change. */
+export const KitchenTicketTile = memo(function KitchenTicketTile({
+  ticket: { id },
   icon,
   autofocus,
   onSelect,
   onFocus,
 }: KitchenTicketTileProps) {
+  const select = useCallback(() => onSelect(id), [onSelect, id]);
+  const focus = useCallback(() => onFocus(id), [onFocus, id]);
   return (
     // The focusable inside reports its focus here, so the board knows which ticket the remote is on.
-    <View testID={`kitchen-tile-${id}`} onFocus={() => onFocus(id)}>
-      <FocusWrapper autofocus={autofocus} onTap={() => onSelect(ticket)}>
+    <View testID={`kitchen-tile-${id}`} onFocus={focus}>
+      <FocusWrapper autofocus={autofocus} onTap={select}>
         <View style={styles.tile} testID={`kitchen-ticket-${id}`}>
           <Text style={styles.label} numberOfLines={1}>
             {ticketLabel(id)}
@@ -36,7 +37,7 @@ export function KitchenTicketTile({
       </FocusWrapper>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   tile: {

@@ -33,7 +33,7 @@ describe('kitchen board values', () => {
     ['SERVED', null],
     [null, null],
   ])('moves a %p ticket to %p', (status, next) => {
-    expect(nextStatusOf(t('x', status))).toBe(next);
+    expect(nextStatusOf(status)).toBe(next);
   });
 
   it('puts each ticket in its column in list order, leaving out other statuses and tickets without id', () => {
@@ -50,6 +50,25 @@ describe('kitchen board values', () => {
       COOKING: columns.COOKING.map((entry) => entry.id),
       READY: columns.READY.map((entry) => entry.id),
     }).toEqual({ PENDING: ['p1', '42'], COOKING: ['c1'], READY: ['r1'] });
+  });
+
+  it('keeps the entries of the same ticket objects, and a column whose entries all stayed', () => {
+    const [p1, p2, c1] = [t('p1', 'PENDING'), t('p2', 'PENDING'), t('c1', 'COOKING')];
+    const before = ticketsByColumn([p1, p2, c1]);
+    const p2Cooking = t('p2', 'COOKING');
+
+    const after = ticketsByColumn([p1, p2Cooking, c1], before);
+
+    expect(after.PENDING).toEqual([before.PENDING[0]]);
+    expect(after.PENDING[0]).toBe(before.PENDING[0]);
+    expect(after.COOKING).toEqual([{ id: 'p2', ticket: p2Cooking }, before.COOKING[0]]);
+    expect(after.COOKING[1]).toBe(before.COOKING[0]);
+    expect(after.READY).toBe(before.READY);
+    for (const status of ['PENDING', 'COOKING', 'READY'] as const) {
+      expect(ticketsByColumn([p1, p2Cooking, c1], after)[status]).toBe(after[status]);
+    }
+    // An equal ticket of a new answer is another object: its tile is drawn again.
+    expect(ticketsByColumn([t('p1', 'PENDING')], before).PENDING[0]).not.toBe(before.PENDING[0]);
   });
 
   it('gives every ticket of that id the status as a new copy, and the same list when nothing changes', () => {
@@ -115,9 +134,18 @@ describe('kitchenBoardReducer', () => {
     ['the ticket that had it', 'p2', 'p2'],
     ['the first pending ticket when the one that had it is gone', 'gone', 'p1'],
   ])('shows a load with the focus on %s', (_case, focused, target) => {
-    const board = loaded([t('r1', 'READY'), t('p1', 'PENDING'), t('p2', 'PENDING')], focused);
+    const tickets = [t('r1', 'READY'), t('p1', 'PENDING'), t('p2', 'PENDING')];
+    const board = loaded(tickets, focused);
     expect(board).toEqual<KitchenBoardState>({
-      tickets: [t('r1', 'READY'), t('p1', 'PENDING'), t('p2', 'PENDING')],
+      tickets,
+      columns: {
+        PENDING: [
+          { id: 'p1', ticket: t('p1', 'PENDING') },
+          { id: 'p2', ticket: t('p2', 'PENDING') },
+        ],
+        COOKING: [],
+        READY: [{ id: 'r1', ticket: t('r1', 'READY') }],
+      },
       focusTarget: target,
     });
   });
@@ -135,6 +163,24 @@ describe('kitchenBoardReducer', () => {
     expect(ticketsByColumn(served.tickets).COOKING).toEqual([]);
 
     expect(kitchenBoardReducer(served, status('x', 'READY'), null)).toBe(served);
+  });
+
+  it('keeps what a status event leaves alone: the other tickets, their entries and the untouched column', () => {
+    const board = loaded([t('p1', 'PENDING'), t('p2', 'PENDING'), t('c1', 'COOKING'), t('r1', 'READY')]);
+
+    const moved = kitchenBoardReducer(board, status('p2', 'COOKING'), null);
+
+    expect(moved.tickets.filter((ticket, index) => ticket !== board.tickets[index])).toEqual([
+      t('p2', 'COOKING'),
+    ]);
+    expect(moved.columns.PENDING).toEqual([board.columns.PENDING[0]]);
+    expect(moved.columns.PENDING[0]).toBe(board.columns.PENDING[0]);
+    expect(moved.columns.COOKING).toEqual([
+      { id: 'p2', ticket: t('p2', 'COOKING') },
+      board.columns.COOKING[0],
+    ]);
+    expect(moved.columns.COOKING[1]).toBe(board.columns.COOKING[0]);
+    expect(moved.columns.READY).toBe(board.columns.READY);
   });
 
   it('places the focus where the remote is as the status applies', () => {

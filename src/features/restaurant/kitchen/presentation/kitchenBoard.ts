@@ -7,13 +7,13 @@ export type KitchenColumnStatus = (typeof KITCHEN_COLUMNS)[number];
 
 const TICKET_ID_SHOWN = 6;
 
-export function ticketIdOf(ticket: KitchenTicket): string | null {
+function ticketIdOf(ticket: KitchenTicket): string | null {
   return readTextId(ticket.id);
 }
 
 const COLUMN_STATUSES: ReadonlySet<unknown> = new Set(KITCHEN_COLUMNS);
 
-export function columnOf(ticket: KitchenTicket): KitchenColumnStatus | null {
+function columnOf(ticket: KitchenTicket): KitchenColumnStatus | null {
   return COLUMN_STATUSES.has(ticket.status) ? (ticket.status as KitchenColumnStatus) : null;
 }
 
@@ -22,10 +22,10 @@ export function ticketLabel(id: string): string {
   return `Ticket ${Array.from(id).slice(0, TICKET_ID_SHOWN).join('')}`;
 }
 
-/** Where selecting a ticket moves it: one column on; a ready ticket stays. */
-export function nextStatusOf(ticket: KitchenTicket): 'COOKING' | 'READY' | null {
-  if (ticket.status === 'PENDING') return 'COOKING';
-  if (ticket.status === 'COOKING') return 'READY';
+/** Where selecting a ticket of that status moves it: one column on; a ready ticket stays. */
+export function nextStatusOf(status: unknown): 'COOKING' | 'READY' | null {
+  if (status === 'PENDING') return 'COOKING';
+  if (status === 'COOKING') return 'READY';
   return null;
 }
 
@@ -35,17 +35,34 @@ export interface BoardTicket {
   readonly ticket: KitchenTicket;
 }
 
-/** The tickets of each column, in list order; tickets without an id cannot be shown or moved. */
+export type BoardColumns = Readonly<Record<KitchenColumnStatus, readonly BoardTicket[]>>;
+
+const NO_COLUMNS: BoardColumns = { PENDING: [], COOKING: [], READY: [] };
+
+function sameEntries(a: readonly BoardTicket[], b: readonly BoardTicket[]): boolean {
+  return a.length === b.length && a.every((entry, index) => entry === b[index]);
+}
+
+/**
+ * The tickets of each column, in list order; tickets without an id cannot be shown or moved. Entries
+ * and whole columns of `previous` whose tickets are the same objects are kept as they were, so the
+ * tiles and columns they draw can skip drawing again.
+ */
 export function ticketsByColumn(
   tickets: readonly KitchenTicket[],
-): Readonly<Record<KitchenColumnStatus, readonly BoardTicket[]>> {
+  previous: BoardColumns = NO_COLUMNS,
+): BoardColumns {
+  const kept = new Map<KitchenTicket, BoardTicket>();
+  for (const status of KITCHEN_COLUMNS) for (const entry of previous[status]) kept.set(entry.ticket, entry);
   const columns: Record<KitchenColumnStatus, BoardTicket[]> = { PENDING: [], COOKING: [], READY: [] };
   for (const ticket of tickets) {
     const column = columnOf(ticket);
     const id = ticketIdOf(ticket);
-    if (column !== null && id !== null) columns[column].push({ id, ticket });
+    if (column !== null && id !== null) columns[column].push(kept.get(ticket) ?? { id, ticket });
   }
-  return columns;
+  const keptOr = (status: KitchenColumnStatus) =>
+    sameEntries(previous[status], columns[status]) ? previous[status] : columns[status];
+  return { PENDING: keptOr('PENDING'), COOKING: keptOr('COOKING'), READY: keptOr('READY') };
 }
 
 /**
@@ -83,14 +100,16 @@ export function focusTargetOf(tickets: readonly KitchenTicket[], focused: string
   return firstPending;
 }
 
-/** The board as shown: its tickets in the server's order, and where the remote's focus goes. */
+/** The board as shown: its tickets in the server's order, its columns, and where the remote's focus goes. */
 export interface KitchenBoardState {
   readonly tickets: readonly KitchenTicket[];
+  /** See `ticketsByColumn`. */
+  readonly columns: BoardColumns;
   /** See `focusTargetOf`. */
   readonly focusTarget: string | null;
 }
 
-export const initialKitchenBoard: KitchenBoardState = { tickets: [], focusTarget: null };
+export const initialKitchenBoard: KitchenBoardState = { tickets: [], columns: NO_COLUMNS, focusTarget: null };
 
 export type KitchenBoardAction =
   | { readonly type: 'loaded'; readonly tickets: readonly KitchenTicket[] }
@@ -105,6 +124,9 @@ export type KitchenBoardAction =
 export type KitchenStatusAction = Extract<KitchenBoardAction, { type: 'status' }>;
 
 /**
+ * A status change copies only the tickets it changes; the others, their column entries and untouched
+ * columns stay the same objects, so only the moved tile and its two columns are drawn again.
+ *
  * `focused` is the ticket holding the remote's focus as the action applies: a live status replayed onto
  * a later answer must not send the focus back to where it was when the event came.
  */
@@ -117,7 +139,12 @@ export function kitchenBoardReducer(
     action.type === 'loaded'
       ? action.tickets
       : withTicketStatus(state.tickets, action.ticketId, action.status, action.from);
-  return tickets === state.tickets ? state : { tickets, focusTarget: focusTargetOf(tickets, focused) };
+  if (tickets === state.tickets) return state;
+  return {
+    tickets,
+    columns: ticketsByColumn(tickets, state.columns),
+    focusTarget: focusTargetOf(tickets, focused),
+  };
 }
 
 /** The board's reading of a "kitchen.status-updated" payload; null for one it ignores. */

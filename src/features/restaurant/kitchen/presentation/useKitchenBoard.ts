@@ -7,23 +7,21 @@ import { useLiveEvents } from '@/core/network/useLiveEvents';
 import { useAction } from '@/shared/hooks/useAction';
 import { useScreenLoad, type ScreenLoad } from '@/shared/hooks/useScreenLoad';
 import { snackBarMessengerProvider } from '@/shared/widgets/overlays/providers';
-import type { KitchenTicket } from '@/features/restaurant/kitchen/data/kitchenApi';
 import {
-  columnOf,
   initialKitchenBoard,
   kitchenBoardReducer,
   kitchenStatusAction,
   nextStatusOf,
-  ticketIdOf,
   type KitchenBoardState,
+  type KitchenColumnStatus,
   type KitchenStatusAction,
 } from './kitchenBoard';
 import { RESTAURANT_NAMESPACE, RestaurantEvents } from '@/features/restaurant/liveEvents';
 
 export interface KitchenBoard {
   readonly load: ScreenLoad<KitchenBoardState>;
-  /** Moves the ticket one column on, once the server has accepted it. */
-  advance(ticket: KitchenTicket): void;
+  /** Moves the ticket shown in `from` one column on, once the server has accepted it; a ready one stays. */
+  advance(ticketId: string, from: KitchenColumnStatus): void;
   /** Tells which ticket holds the remote's focus. */
   focusMoved(ticketId: string): void;
 }
@@ -76,12 +74,9 @@ export function useKitchenBoard(): KitchenBoard {
   const { run } = change;
 
   const advance = useCallback(
-    (ticket: KitchenTicket) => {
-      const ticketId = ticketIdOf(ticket);
-      const from = columnOf(ticket);
-      const status = nextStatusOf(ticket);
-      if (ticketId === null || from === null || status === null) return;
-      void run({ type: 'status', ticketId, status, from });
+    (ticketId: string, from: KitchenColumnStatus) => {
+      const status = nextStatusOf(from);
+      if (status !== null) void run({ type: 'status', ticketId, status, from });
     },
     [run],
   );
