@@ -31,7 +31,6 @@ export class SelectedSiteController extends Controller<SelectedSiteState> {
 
   /** The chosen id once the initial choice has ended, or null when the user must pick. */
   async future(): Promise<string | null> {
-    await this._ready;
     if (this.chooseAgain) {
       this.chooseAgain = false;
       this._ready = this._choose();

@@ -1,0 +1,81 @@
+import { useAtomValue } from 'jotai';
+import { useRef } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Icon, Text, TouchableRipple, useTheme } from 'react-native-paper';
+import type { SiteMap } from '@/core/organization/siteMap';
+import { overlayControllerProvider } from '@/shared/widgets/overlays/providers';
+import { showSitePicker } from './showSitePicker';
+
+export interface SiteSelectorBarProps {
+  sites: readonly SiteMap[];
+  selectedId: string | null;
+  onChanged: (siteId: string) => void;
+  /** Shown when no site matches or it has no name; the picker's title too. */
+  label: string;
+}
+
+/** The chosen site, tapped to pick another; nothing to pick with one site or none. */
+export function SiteSelectorBar({ sites, selectedId, onChanged, label }: SiteSelectorBarProps) {
+  const theme = useTheme();
+  const overlays = useAtomValue(overlayControllerProvider);
+  // A second tap while the picker is open opens no second picker.
+  const picking = useRef(false);
+  if (sites.length <= 1) return null;
+
+  const shown = sites.find((site) => site.id === selectedId)?.name || label;
+  const pick = async () => {
+    if (picking.current) return;
+    picking.current = true;
+    try {
+      const picked = await showSitePicker(overlays, sites, label);
+      if (picked !== undefined) onChanged(picked);
+    } finally {
+      picking.current = false;
+    }
+  };
+
+  return (
+    <TouchableRipple
+      testID="site-selector-bar"
+      accessibilityRole="button"
+      accessibilityLabel={shown}
+      onPress={() => void pick()}
+      borderless
+      style={[
+        styles.bar,
+        { backgroundColor: theme.colors.elevation.level1, borderColor: theme.colors.outlineVariant },
+      ]}
+    >
+      <View style={styles.row}>
+        <Icon source="storefront" size={20} color={theme.colors.primary} />
+        <Text variant="titleSmall" numberOfLines={1} style={styles.name}>
+          {shown}
+        </Text>
+        <UpDownChevron color={theme.colors.onSurfaceVariant} />
+      </View>
+    </TouchableRipple>
+  );
+}
+
+/** An up-and-down chevron, from the one chevron of the app's icon font turned both ways. */
+function UpDownChevron({ color }: { color: string }) {
+  return (
+    <View testID="site-selector-chevron" style={styles.chevron}>
+      <View style={styles.up}>
+        <Icon source="chevron-right" size={16} color={color} />
+      </View>
+      <View style={styles.down}>
+        <Icon source="chevron-right" size={16} color={color} />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { alignSelf: 'stretch', borderWidth: 1, borderRadius: 12 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingHorizontal: 16, paddingVertical: 12 },
+  name: { flex: 1 },
+  chevron: { width: 16, height: 20, justifyContent: 'center' },
+  up: { height: 10, justifyContent: 'flex-end', transform: [{ rotate: '-90deg' }] },
+  down: { height: 10, justifyContent: 'flex-start', transform: [{ rotate: '90deg' }] },
+});
