@@ -1,4 +1,5 @@
 import { hubAuth } from './auth';
+import { businessBilling } from './billing';
 import { hubOrganizations } from './hubOrganizations';
 import type { DevServerArea } from './kernel/area';
 import { businessOrganization } from './organization';
@@ -15,4 +16,5 @@ export const areas: readonly DevServerArea[] = [
   hubOrganizations,
   businessOrganization,
   businessRestaurant,
+  businessBilling,
 ];
