@@ -154,7 +154,8 @@ export function PaymentSheet({ invoice, close }: PaymentSheetProps) {
 
   const gatewayChosen = isGateway(method);
   const formView = (
-    <KeyboardAvoidingView behavior={Platform.OS === 'ios' ? 'padding' : 'height'}>
+    // Android resizes the window for the keyboard, and the sheet sits on its bottom edge.
+    <KeyboardAvoidingView behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         {heading}
         <Text variant="labelLarge" style={styles.label}>

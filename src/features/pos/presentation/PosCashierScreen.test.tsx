@@ -108,13 +108,24 @@ describe('PosCashierScreen', () => {
     expect(screen.UNSAFE_queryByType(RefreshControl)).toBeNull();
   });
 
-  it('shows a failed load with "Retry", and a retry that works', async () => {
-    const { findInvoices } = await renderCashier();
-    findInvoices.mockRejectedValueOnce(new Error('offline'));
-    await act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+  it('shows a failed first load in place of the list, with a "Retry" that works', async () => {
+    jest.spyOn(api, 'findInvoices').mockRejectedValueOnce(new Error('offline'));
+    await renderCashier();
     expect(screen.getByText('Something went wrong')).toBeTruthy();
+    expect(screen.queryByTestId('cashier-invoice-inv-1')).toBeNull();
     await act(async () => fireEvent.press(screen.getByText('Retry')));
-    expect(screen.getByText('F-inv-1')).toBeTruthy();
+    expect(screen.queryByText('Something went wrong')).toBeNull();
+    expect(screen.getByTestId('cashier-invoice-inv-1')).toBeTruthy();
+  });
+
+  it('keeps the list over a failed reload, so cash can still be taken with the server down', async () => {
+    const { findInvoices, socket } = await renderCashier({ connections: ['none'] });
+    findInvoices.mockRejectedValueOnce(new Error('offline'));
+    await socket.emit(PaymentsEvents.invoicePaid, { invoiceId: 'inv-9' });
+    expect(screen.getByText('Something went wrong')).toBeTruthy();
+    await openPayment();
+    await pressSubmit();
+    expect(await storedPayments()).toHaveLength(1);
   });
 
   it('reloads on every paid invoice, and applies only the latest-started load', async () => {

@@ -102,6 +102,8 @@ export function PosCashierScreen(_props: ScreenProps<'/staff/pos'>) {
       <ScreenBody
         load={invoices}
         errorText={l10n.choose(somethingWentWrong)}
+        // A reload that fails (the server is down) keeps the list: cash is still taken offline from it.
+        errorForm="row"
         empty={{
           when: (list) => list.length === 0,
           text: l10n.choose({
