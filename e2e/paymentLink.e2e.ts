@@ -1,0 +1,73 @@
+import { billingDataOf } from '../devserver/billing/data';
+import type { SocketData } from '../devserver/kernel/sockets';
+import { waitUntil } from '@/testing/loopbackServer';
+import { signIn, waitForPath } from './support/app';
+import { goInApp } from './support/restaurant';
+import { startStack, type Stack } from './support/stack';
+
+let stack: Stack & { stop(): Promise<void> };
+
+beforeAll(async () => {
+  stack = await startStack();
+});
+afterAll(() => stack?.stop());
+
+const CASHIER = 'cashier@demo.brivanta.test';
+const INVOICE = 'inv-1007';
+
+const billing = () => billingDataOf(stack.server.data);
+
+/** Waits until a socket of the cashier is in the "payments" namespace, and so in its rooms. */
+const followsPayments = () =>
+  waitUntil(
+    () =>
+      [...stack.server.namespace('payments').sockets.values()].some(
+        (socket) => (socket.data as SocketData).user.email === CASHIER,
+      ),
+    15_000,
+  );
+
+it('issues a payment link that the customer pays from a second browser, and shows it settled without a reload', async () => {
+  const browser = await stack.browser.newContext({ permissions: ['clipboard-read', 'clipboard-write'] });
+  const page = await browser.newPage();
+  await page.goto(stack.server.url);
+  await signIn(page, CASHIER, stack.server.settings.demoPassword);
+  await page.waitForFunction(() => window.location.pathname !== '/auth/login');
+  await goInApp(page, '/staff/pos');
+  await page.getByTestId('cashier-list').waitFor();
+  // The sheet shares the cashier screen's socket, already in the organization's room.
+  await followsPayments();
+
+  await page.getByTestId(`cashier-payment-link-${INVOICE}`).click();
+  await page.getByText('Aucune demande émise pour cette facture.').waitFor();
+  await page.getByTestId('payment-link-validity-0').click();
+  await page.getByTestId('payment-link-generate').click();
+  const status = page.getByTestId('payment-link-status');
+  await status.filter({ hasText: 'En attente de paiement' }).waitFor();
+  await page.getByTestId('payment-link-qr').waitFor();
+  await expect(page.getByTestId('payment-link-amount').innerText()).resolves.toBe('10000 XOF');
+  const [link, ...older] = billing().links.filter((candidate) => candidate.invoiceId === INVOICE);
+  expect(older).toEqual([]);
+  expect(link).toMatchObject({ status: 'ACTIVE', expiresAt: null });
+
+  await page.getByTestId('payment-link-copy').click();
+  await page.getByText('Lien copié').waitFor();
+  const copied = await page.evaluate(() => navigator.clipboard.readText());
+  expect(copied).toBe(`${stack.server.url}/api/v1/brivanta/payments/links/${link!.token}`);
+
+  const customer = await stack.browser.newContext();
+  const payPage = await customer.newPage();
+  await payPage.goto(copied);
+  await payPage.getByTestId('payment-page-status').filter({ hasText: 'Paiement reçu' }).waitFor();
+
+  // Sooner than the next poll: the paid event reads the link again.
+  await status.filter({ hasText: 'Réglée' }).waitFor({ timeout: 5_000 });
+  expect(await page.getByTestId('payment-link-cancel').count()).toBe(0);
+  await page.getByTestId('payment-link-receipt').click();
+  await waitForPath(page, `/staff/pos/receipt/${INVOICE}`);
+  await page.getByTestId('receipt-card').waitFor();
+  await expect(page.getByTestId('receipt-title').innerText()).resolves.toMatch(/^TICKET /);
+  expect(billing().payments.filter((payment) => payment.invoiceId === INVOICE)).toHaveLength(1);
+  await customer.close();
+  await browser.close();
+});
