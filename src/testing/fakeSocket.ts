@@ -31,6 +31,6 @@ export class FakeSocket {
 /** A socket pool whose every namespace is `socket`; `connect` records what the screens asked for. */
 export function fakeSocketService(socket: FakeSocket) {
   const service = new SocketService(async () => null);
-  const connect = jest.spyOn(service, 'connect').mockReturnValue(socket as unknown as Socket);
+  const connect = jest.spyOn(service, 'connect').mockResolvedValue(socket as unknown as Socket);
   return { service, connect };
 }

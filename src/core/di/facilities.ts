@@ -10,11 +10,11 @@ import { documentDirectory, platformFileSystem } from '@/platform/fileSystem/fil
 import type { AppFiles } from '@/platform/fileSystem/fileSystem.types';
 import { deviceForeground } from '@/platform/foreground/foreground';
 import type { ForegroundFacility } from '@/platform/foreground/foreground.types';
-import { deviceLocation } from '@/platform/location/location';
 import type { LocationFacility } from '@/platform/location/location.types';
 import type { KeyValueStore } from '@/platform/secureStore/keyValueStore';
 import { deviceSecureStore } from '@/platform/secureStore/secureStore';
 import { SecureStorageService } from '@/core/auth/secureStorageService';
+import { loadOnce } from './loadOnce';
 import { serviceProvider } from './registry';
 
 /** The device's secure key-value store. */
@@ -35,7 +35,17 @@ export const appFilesProvider = serviceProvider<AppFiles>(() => ({
   home: documentDirectory(),
 }));
 
-export const locationFacilityProvider = serviceProvider<LocationFacility>(() => deviceLocation);
+// Fetched at first use: only the screens that locate the device need the position service's code.
+const loadLocation = loadOnce(() =>
+  import('@/platform/location/location').then((module) => module.deviceLocation),
+);
+
+export const locationFacilityProvider = serviceProvider<LocationFacility>(() => ({
+  permission: () => loadLocation().then((location) => location.permission()),
+  requestPermission: () => loadLocation().then((location) => location.requestPermission()),
+  isServiceEnabled: () => loadLocation().then((location) => location.isServiceEnabled()),
+  currentPosition: () => loadLocation().then((location) => location.currentPosition()),
+}));
 
 /** The camera's code reader (a typed code in the browser). */
 export const barcodeScannerProvider = serviceProvider<BarcodeScannerComponent>(() => BarcodeScanner);

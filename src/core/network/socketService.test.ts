@@ -30,7 +30,11 @@ const quickReconnect: SocketFactory = (url, options) =>
   io(url, { ...options, reconnectionDelay: 20, reconnectionDelayMax: 40 });
 
 function poolWith(createSocket: SocketFactory = quickReconnect): SocketService {
-  const service = new SocketService(async () => stored, server.url, createSocket);
+  const service = new SocketService(
+    async () => stored,
+    server.url,
+    async () => createSocket,
+  );
   services.push(service);
   return service;
 }
@@ -84,7 +88,7 @@ describe('SocketService on a live server', () => {
     const token = await tokenOf('user-chef');
     stored = token;
 
-    const socket = service.connect('restaurant', token);
+    const socket = await service.connect('restaurant', token);
 
     expect(opened).toEqual([
       {
@@ -109,16 +113,16 @@ describe('SocketService on a live server', () => {
     expect(peer?.conn.transport.name).toBe('websocket');
 
     // Another namespace of the same server rides on the same connection.
-    await connected(service.connect('payments', token));
+    await connected(await service.connect('payments', token));
     expect(peers('payments')[0]?.conn).toBe(peer?.conn);
   });
 
   it('hands every screen of a namespace the same socket, and each handler gets every event', async () => {
     const service = poolWith();
     const token = await tokenOf('user-chef');
-    const first = service.connect('restaurant', token);
+    const first = await service.connect('restaurant', token);
     await connected(first);
-    const second = service.connect('restaurant', token);
+    const second = await service.connect('restaurant', token);
     expect(second).toBe(first);
     const [toFirst, toSecond] = [received(first), received(second)];
 
@@ -134,7 +138,7 @@ describe('SocketService on a live server', () => {
   it('keeps a dropped socket, which reconnects with the token stored by then and goes on delivering', async () => {
     const service = poolWith();
     const opening = await tokenOf('user-chef');
-    const socket = service.connect('restaurant', opening);
+    const socket = await service.connect('restaurant', opening);
     await connected(socket);
     const payloads = received(socket);
     const renewed = await tokenOf('user-chef', 1800);
@@ -155,11 +159,11 @@ describe('SocketService on a live server', () => {
 
   it("replaces the socket when another user's token asks, closing the old one and its handlers", async () => {
     const service = poolWith();
-    const chefs = service.connect('restaurant', await tokenOf('user-chef'));
+    const chefs = await service.connect('restaurant', await tokenOf('user-chef'));
     await connected(chefs);
     const toChef = received(chefs);
 
-    const managers = service.connect('restaurant', await tokenOf('user-manager'));
+    const managers = await service.connect('restaurant', await tokenOf('user-manager'));
     expect(managers).not.toBe(chefs);
     expect(chefs.active).toBe(false);
     const toManager = received(managers);
@@ -171,54 +175,56 @@ describe('SocketService on a live server', () => {
     await waitUntil(() => toManager.length === 1);
     expect(toChef).toEqual([]);
     // The same user with a renewed token keeps the socket.
-    expect(service.connect('restaurant', await tokenOf('user-manager', 1800))).toBe(managers);
+    expect(await service.connect('restaurant', await tokenOf('user-manager', 1800))).toBe(managers);
   });
 
   it.each([
     ['a renewed token of the same user', { sub: 'u1', organizationId: 'o1', iat: 2 }, true],
     ['the same user in another organization', { sub: 'u1', organizationId: 'o2' }, false],
     ['another user', { sub: 'u2', organizationId: 'o1' }, false],
-  ])('%s: the pooled socket is kept only for the same user and organization', (_case, claims, kept) => {
+  ])('%s: the pooled socket is kept only for the same user and organization', async (_case, claims, kept) => {
     const { factory, opened } = stubSockets();
     const service = poolWith(factory);
 
-    const first = service.connect('restaurant', fakeJwt({ sub: 'u1', organizationId: 'o1', iat: 1 }));
-    const second = service.connect('restaurant', fakeJwt(claims));
+    const first = await service.connect('restaurant', fakeJwt({ sub: 'u1', organizationId: 'o1', iat: 1 }));
+    const second = await service.connect('restaurant', fakeJwt(claims));
 
     expect(second === first).toBe(kept);
     expect(opened).toHaveLength(kept ? 1 : 2);
   });
 
-  it('never shares a socket between tokens that name nobody', () => {
+  it('never shares a socket between tokens that name nobody', async () => {
     const service = poolWith(stubSockets().factory);
 
-    expect(service.connect('restaurant', 'garbage')).not.toBe(service.connect('restaurant', 'other garbage'));
+    expect(await service.connect('restaurant', 'garbage')).not.toBe(
+      await service.connect('restaurant', 'other garbage'),
+    );
   });
 
   it('presents the given token when the stored one cannot be read', async () => {
     const service = new SocketService(
       () => Promise.reject(new Error('store locked')),
       server.url,
-      quickReconnect,
+      async () => quickReconnect,
     );
     services.push(service);
     const token = await tokenOf('user-chef');
 
-    await connected(service.connect('restaurant', token));
+    await connected(await service.connect('restaurant', token));
 
     expect(peers('restaurant')[0]?.handshake.auth).toEqual({ token });
   });
 
   it('replaces a socket that the server refused', async () => {
     const service = poolWith();
-    const refused = service.connect('restaurant', 'not-a-token');
+    const refused = await service.connect('restaurant', 'not-a-token');
     const error = await new Promise<Error>((resolve) => refused.once('connect_error', resolve));
     expect(error.message).toBe('Unauthorized');
     expect(refused.active).toBe(false);
 
     const token = await tokenOf('user-chef');
     stored = token;
-    const accepted = service.connect('restaurant', token);
+    const accepted = await service.connect('restaurant', token);
     expect(accepted).not.toBe(refused);
     await connected(accepted);
   });
@@ -226,7 +232,7 @@ describe('SocketService on a live server', () => {
   it('closes every socket on disconnectAll, as sign-out does, and opens new ones afterwards', async () => {
     const service = poolWith();
     const token = await tokenOf('user-chef');
-    const sockets = [service.connect('restaurant', token), service.connect('payments', token)];
+    const sockets = [await service.connect('restaurant', token), await service.connect('payments', token)];
     await Promise.all(sockets.map(connected));
     const toRestaurant = received(sockets[0] as Socket);
 
@@ -234,12 +240,75 @@ describe('SocketService on a live server', () => {
 
     for (const socket of sockets) expect(socket.active).toBe(false);
     await waitUntil(() => peers('restaurant').length === 0 && peers('payments').length === 0);
-    const reopened = service.connect('restaurant', token);
+    const reopened = await service.connect('restaurant', token);
     expect(reopened).not.toBe(sockets[0]);
     const toReopened = received(reopened);
     await connected(reopened);
     emit(server.namespace('restaurant'), 'kitchen.status-updated', { ticketId: 't3', status: 'READY' });
     await waitUntil(() => toReopened.length === 1);
     expect(toRestaurant).toEqual([]);
+  });
+});
+
+describe('SocketService loading the socket client', () => {
+  /** A client load that the test completes by hand, counting the loads. */
+  function loadByHand() {
+    const { factory, opened } = stubSockets();
+    const loads: Array<{ finish: () => void; fail: () => void }> = [];
+    const load = () =>
+      new Promise<SocketFactory>((resolve, reject) => {
+        loads.push({ finish: () => resolve(factory), fail: () => reject(new Error('chunk failed')) });
+      });
+    return { loads, opened, service: new SocketService(async () => null, 'http://127.0.0.1:1', load) };
+  }
+  const token = fakeJwt({ sub: 'u1', organizationId: 'o1' });
+
+  it('connects over the client it loads itself', async () => {
+    const service = new SocketService(async () => stored, server.url);
+    services.push(service);
+
+    await connected(await service.connect('restaurant', await tokenOf('user-chef')));
+
+    expect(peers('restaurant')).toHaveLength(1);
+  });
+
+  it('loads the client once for connections asked while it loads, and hands them one socket', async () => {
+    const { loads, opened, service } = loadByHand();
+
+    const asked = [service.connect('restaurant', token), service.connect('restaurant', token)];
+    await Promise.resolve();
+    expect(opened).toHaveLength(0);
+    loads[0]?.finish();
+    const [first, second] = await Promise.all(asked);
+
+    expect(loads).toHaveLength(1);
+    expect(opened).toHaveLength(1);
+    expect(second).toBe(first);
+  });
+
+  it('loads the client again at the next connection after a failed load', async () => {
+    const { loads, opened, service } = loadByHand();
+
+    const failed = service.connect('restaurant', token);
+    loads[0]?.fail();
+    await expect(failed).rejects.toThrow('chunk failed');
+    const retried = service.connect('restaurant', token);
+    loads[1]?.finish();
+
+    expect(await retried).toBe(opened[0]);
+    expect(loads).toHaveLength(2);
+  });
+
+  it('opens no socket asked for before disconnectAll, and opens those asked after it', async () => {
+    const { loads, opened, service } = loadByHand();
+
+    const beforeSignOut = service.connect('restaurant', token);
+    service.disconnectAll();
+    const afterSignIn = service.connect('restaurant', token);
+    loads[0]?.finish();
+
+    await expect(beforeSignOut).rejects.toThrow('closed');
+    expect(await afterSignIn).toBe(opened[0]);
+    expect(opened).toHaveLength(1);
   });
 });

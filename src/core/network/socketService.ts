@@ -1,8 +1,12 @@
-import { io, type ManagerOptions, type Socket, type SocketOptions } from 'socket.io-client';
+import type { ManagerOptions, Socket, SocketOptions } from 'socket.io-client';
 import { decodeJwtPayloadUnverified } from '@/core/auth/jwt';
 import { socketOrigin } from '@/core/config/settings';
+import { loadOnce } from '@/core/di/loadOnce';
 
 export type SocketFactory = (url: string, options: Partial<ManagerOptions & SocketOptions>) => Socket;
+
+/** socket.io's client, fetched at the first connection: only screens with live events need it. */
+const loadSocketIo = (): Promise<SocketFactory> => import('socket.io-client').then(({ io }) => io);
 
 /** The connection settings of every live-event socket. */
 export const SOCKET_OPTIONS: Partial<ManagerOptions & SocketOptions> = {
@@ -43,22 +47,37 @@ function ownerOf(token: string): string | null {
 export class SocketService {
   private readonly sockets = new Map<string, PooledSocket>();
   private readonly everConnected = new WeakSet<Socket>();
+  private readonly factory: () => Promise<SocketFactory>;
+  // Bumped by disconnectAll, so that a connection asked for before it is not opened after it.
+  private generation = 0;
 
   constructor(
     private readonly currentToken: () => Promise<string | null>,
     private readonly origin: string = socketOrigin,
-    private readonly createSocket: SocketFactory = io,
-  ) {}
+    loadFactory: () => Promise<SocketFactory> = loadSocketIo,
+  ) {
+    this.factory = loadOnce(loadFactory);
+  }
 
-  /** The namespace's socket, connected or on its way; `token` is the access token stored now. */
-  connect(namespace: string, token: string): Socket {
+  /**
+   * The namespace's socket, connected or on its way; `token` is the access token stored now. Rejects when
+   * the pool was closed while the client was loading.
+   */
+  async connect(namespace: string, token: string): Promise<Socket> {
+    const generation = this.generation;
+    const createSocket = await this.factory();
+    if (generation !== this.generation) throw new Error('The sockets were closed meanwhile.');
+    return this.open(createSocket, namespace, token);
+  }
+
+  private open(createSocket: SocketFactory, namespace: string, token: string): Socket {
     const owner = ownerOf(token);
     const pooled = this.sockets.get(namespace);
     // A socket that lost its connection is still active: it reconnects on its own and keeps its handlers.
     if (pooled && pooled.socket.active && owner !== null && pooled.owner === owner) return pooled.socket;
     if (pooled) this.close(pooled.socket);
 
-    const socket = this.createSocket(`${this.origin}/${namespace}`, {
+    const socket = createSocket(`${this.origin}/${namespace}`, {
       ...SOCKET_OPTIONS,
       auth: (answer: (payload: { token: string }) => void) => {
         // A store that cannot be read must not leave the socket waiting for its handshake forever.
@@ -81,6 +100,7 @@ export class SocketService {
 
   /** Closes every socket and empties the pool (at sign-out and when a session expires). */
   disconnectAll(): void {
+    this.generation++;
     for (const { socket } of this.sockets.values()) this.close(socket);
     this.sockets.clear();
   }

@@ -12,6 +12,7 @@ import { MemoryKeyValueStore } from '@/platform/secureStore/keyValueStore';
 import { secureKeyValueStoreProvider, secureStorageProvider } from '@/core/di/facilities';
 import { createRegistry, type RegistryHandle } from '@/core/di/registry';
 import { socketServiceProvider } from '@/core/di/socketProviders';
+import { SocketService, type SocketFactory } from '@/core/network/socketService';
 import { refusedOrigin, waitUntil } from '@/testing/loopbackServer';
 import { REFUSED_SOCKET_RETRY_MS, useLiveEvents, type LiveEventHandlers } from './useLiveEvents';
 
@@ -34,19 +35,36 @@ function wrapper({ children }: { children: ReactNode }) {
   return <JotaiProvider store={registry.store}>{children}</JotaiProvider>;
 }
 
+/** Records what the pool hands out; the pool is built here, after the test chose its server. */
+function recordHandedOut() {
+  const service = registry.read(socketServiceProvider);
+  jest.spyOn(service, 'connect').mockImplementation(async (namespace, given) => {
+    const socket = await SocketService.prototype.connect.call(service, namespace, given);
+    handedOut.push(socket);
+    return socket;
+  });
+}
+
 function showScreen(handlers: LiveEventHandlers, onResync?: () => void) {
+  recordHandedOut();
   return renderHook(
     ({ current }: { current: LiveEventHandlers }) => useLiveEvents('restaurant', current, onResync),
     { wrapper, initialProps: { current: handlers } },
   );
 }
 
-/** The pooled socket the screens got (the pool hands the same one to the same user). */
-const pooled = (): Socket => registry.read(socketServiceProvider).connect('restaurant', token);
+/** The sockets the screens got from the pool, latest last. */
+let handedOut: Socket[] = [];
+const pooled = (): Socket | undefined => handedOut.at(-1);
 
 async function listening(event: string, count: number): Promise<Socket> {
-  await waitUntil(() => pooled().connected && pooled().listeners(event).length === count);
-  return pooled();
+  let socket: Socket | undefined;
+  await waitUntil(() => {
+    socket = pooled();
+    return socket?.connected === true && socket.listeners(event).length === count;
+  });
+  if (!socket) throw new Error('no screen got a socket');
+  return socket;
 }
 
 const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 50)));
@@ -62,6 +80,7 @@ beforeEach(async () => {
   registry = createRegistry();
   registry.set(secureKeyValueStoreProvider, new MemoryKeyValueStore());
   await registry.read(secureStorageProvider).updateTokens(token, 'refresh');
+  handedOut = [];
 });
 afterEach(async () => {
   registry.read(socketServiceProvider).disconnectAll();
@@ -89,7 +108,7 @@ describe('useLiveEvents', () => {
     send('kitchen.status-updated', { ticketId: 't1', status: 'READY' });
     await waitUntil(() => tracking.mock.calls.length === 2);
     expect(board).toHaveBeenCalledTimes(1);
-    expect(pooled().connected).toBe(true);
+    expect(pooled()?.connected).toBe(true);
     expect(peers()).toHaveLength(1);
   });
 
@@ -106,6 +125,48 @@ describe('useLiveEvents', () => {
     expect(connect).not.toHaveBeenCalled();
     expect(peers()).toHaveLength(0);
   });
+
+  it('attaches nothing for a screen left while the socket client was loading', async () => {
+    let finishLoad: () => void = () => undefined;
+    const { io } = jest.requireActual<{ io: SocketFactory }>('socket.io-client');
+    const loading = new Promise<SocketFactory>((resolve) => (finishLoad = () => resolve(io)));
+    registry.set(
+      socketServiceProvider,
+      new SocketService(
+        async () => token,
+        server.url,
+        () => loading,
+      ),
+    );
+    const handler = jest.fn();
+    const screen = showScreen({ 'kitchen.status-updated': handler });
+    await settle();
+
+    screen.unmount();
+    finishLoad();
+    await waitUntil(() => handedOut.length === 1);
+
+    expect(handedOut[0]?.listeners('kitchen.status-updated')).toHaveLength(0);
+  });
+
+  it('asks again for a socket client that could not be fetched, and then follows the events', async () => {
+    const { io } = jest.requireActual<{ io: SocketFactory }>('socket.io-client');
+    const load = jest.fn<Promise<SocketFactory>, []>().mockRejectedValueOnce(new Error('chunk failed'));
+    load.mockResolvedValue(io);
+    registry.set(socketServiceProvider, new SocketService(async () => token, server.url, load));
+    const handler = jest.fn();
+    const onResync = jest.fn();
+    showScreen({ 'kitchen.status-updated': handler }, onResync);
+    await settle();
+    expect(handedOut).toHaveLength(0);
+
+    await act(() => new Promise((resolve) => setTimeout(resolve, REFUSED_SOCKET_RETRY_MS + 100)));
+    await listening('kitchen.status-updated', 1);
+    send('kitchen.status-updated', { ticketId: 't1', status: 'READY' });
+
+    await waitUntil(() => handler.mock.calls.length === 1);
+    expect(onResync).toHaveBeenCalledTimes(1);
+  }, 20_000);
 
   it('resyncs once after the socket comes back from a drop, not at the first connection, and keeps delivering', async () => {
     const handler = jest.fn();
@@ -144,17 +205,17 @@ describe('useLiveEvents', () => {
     mockSocketOrigin = origin;
     const onResync = jest.fn();
     showScreen({ 'kitchen.status-updated': jest.fn() }, onResync);
-    await waitUntil(() => pooled().listeners('kitchen.status-updated').length === 1);
+    await waitUntil(() => pooled()?.listeners('kitchen.status-updated').length === 1);
     // Nothing listens there: the first attempt is refused at once, and the next one is a second away.
     await settle();
-    expect(pooled().connected).toBe(false);
+    expect(pooled()?.connected).toBe(false);
 
     const http = createServer();
     const late = new Server(http, { path: '/socket.io' });
     late.of('/restaurant');
     await new Promise<void>((resolve) => http.listen(Number(new URL(origin).port), '127.0.0.1', resolve));
     try {
-      await waitUntil(() => pooled().connected, 6_000);
+      await waitUntil(() => pooled()?.connected === true, 6_000);
       expect(onResync).toHaveBeenCalledTimes(1);
     } finally {
       mockSocketOrigin = server.url;
@@ -175,7 +236,7 @@ describe('useLiveEvents', () => {
     await waitUntil(() => after.mock.calls.length === 1);
     expect(after).toHaveBeenCalledWith({});
     expect(before).not.toHaveBeenCalled();
-    expect(pooled().listeners('kitchen.status-updated')).toHaveLength(1);
+    expect(pooled()?.listeners('kitchen.status-updated')).toHaveLength(1);
   });
   it('opens the namespace again after the server refused the token, once a good one is stored', async () => {
     const board = jest.fn();
@@ -188,7 +249,7 @@ describe('useLiveEvents', () => {
     await registry.read(secureStorageProvider).updateTokens(token, 'refresh');
     await act(() => new Promise((resolve) => setTimeout(resolve, REFUSED_SOCKET_RETRY_MS + 100)));
     await waitUntil(() => peers().length === 1);
-    await waitUntil(() => pooled().listeners('kitchen.status-updated').length === 1);
+    await waitUntil(() => pooled()?.listeners('kitchen.status-updated').length === 1);
     send('kitchen.status-updated', { ticketId: 't1', status: 'READY' });
     await waitUntil(() => board.mock.calls.length === 1);
     expect(resync).toHaveBeenCalled();
@@ -203,7 +264,7 @@ describe('useLiveEvents', () => {
     for (const peer of peers()) peer.disconnect(true);
     await act(() => new Promise((resolve) => setTimeout(resolve, REFUSED_SOCKET_RETRY_MS + 100)));
     await waitUntil(() => peers().length === 1);
-    await waitUntil(() => pooled().listeners('kitchen.status-updated').length === 1);
+    await waitUntil(() => pooled()?.listeners('kitchen.status-updated').length === 1);
     send('kitchen.status-updated', { ticketId: 't1', status: 'READY' });
     await waitUntil(() => board.mock.calls.length === 1);
     expect(resync).toHaveBeenCalledTimes(1);

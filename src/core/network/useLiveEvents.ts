@@ -65,10 +65,14 @@ export function useLiveEvents(namespace: string, handlers: LiveEventHandlers, on
     void ref
       .read(secureStorageProvider)
       .accessToken()
-      .then((token) => {
+      .then(async (token) => {
         if (removed || token === null) return;
         const service = ref.read(socketServiceProvider);
-        socket = service.connect(namespace, token);
+        // A socket client that could not be fetched is asked for again later, as a refused socket is.
+        const opened = await service.connect(namespace, token).catch(() => undefined);
+        if (removed) return;
+        if (!opened) return reopenLater();
+        socket = opened;
         // A socket that is down after having been up is on its way back: this screen missed its events.
         connectedBefore = socket.connected || service.hasConnected(socket);
         socket.on('connect', onConnect);

@@ -17,4 +17,16 @@ describe('the app box store', () => {
       files.dispose();
     }
   });
+
+  it('builds one store for boxes asked for while its code loads', async () => {
+    const files = nodeTestFiles();
+    try {
+      initBoxStore(files.home, files.fileSystem);
+      const [first, second] = await Promise.all([openBox('cash_queue'), openBox('cash_queue')]);
+      expect(second).toBe(first);
+      await first.close();
+    } finally {
+      files.dispose();
+    }
+  });
 });
