@@ -84,8 +84,9 @@ describe('FocusWrapper on the device', () => {
     expect(onTap).toHaveBeenCalledTimes(2);
   });
 
-  it('builds its animation once per item, however often it is drawn again', () => {
+  it('builds its animation once per item, however often it is drawn again, and runs it on focus only', () => {
     const interpolate = jest.spyOn(Animated.Value.prototype, 'interpolate');
+    const timing = jest.spyOn(Animated, 'timing');
     const item = (text: string) => (
       <PaperProvider theme={AppTheme.tv}>
         <FocusWrapper onTap={jest.fn()}>
@@ -95,10 +96,12 @@ describe('FocusWrapper on the device', () => {
     );
     const { rerender } = render(item('Ticket a1'));
     for (const text of ['Ticket a2', 'Ticket a3', 'Ticket a4']) rerender(item(text));
+    expect(timing).not.toHaveBeenCalled();
     fireEvent(screen.getByRole('button'), 'focus');
     act(() => jest.advanceTimersByTime(FOCUS_ANIMATION_MS + 16));
 
     expect(interpolate).toHaveBeenCalledTimes(1);
+    expect(timing).toHaveBeenCalledTimes(1);
     expect(screen.getByText('Ticket a4')).toBeOnTheScreen();
     expect(look()).toEqual({ borderOpacity: 1, transform: [{ scale: FOCUSED_SCALE }] });
   });

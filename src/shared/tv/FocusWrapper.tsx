@@ -68,7 +68,11 @@ export function FocusWrapper({ children, onTap, autofocus = false }: FocusWrappe
     return () => cancelAnimationFrame(frame);
   }, [autofocus]);
 
+  // An item shown unfocused is already drawn so: no animation frames for it until its focus changes.
+  const animatedTo = useRef(false);
   useEffect(() => {
+    if (animatedTo.current === focused) return;
+    animatedTo.current = focused;
     const animation = Animated.timing(progress, {
       toValue: focused ? 1 : 0,
       duration: FOCUS_ANIMATION_MS,

@@ -54,5 +54,8 @@ export const KitchenColumn = memo(function KitchenColumn({
 const styles = StyleSheet.create({
   panel: { flex: 1, borderRadius: 16, padding: 12, backgroundColor: 'rgba(0, 0, 0, 0.26)' },
   header: { marginBottom: 12 },
-  tiles: { gap: 8 },
+  // One tile a line of a wrapping row rather than a column: the browser lays a column's flex items out
+  // again at every level of nesting inside them, which at hundreds of tiles costs tens of milliseconds
+  // a frame; in a row each tile is laid out once.
+  tiles: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'flex-start', gap: 8 },
 });

@@ -19,39 +19,46 @@ const columnLabels: Readonly<Record<KitchenColumnStatus, Texts>> = {
 export function KitchenDisplayScreen() {
   return (
     <ThemeProvider theme={AppTheme.tv}>
-      <KitchenBoardView />
+      <KitchenBoardFrame />
     </ThemeProvider>
   );
 }
 
-function KitchenBoardView() {
+// The frame and its app bar are drawn once: the live board inside redraws on its own.
+function KitchenBoardFrame() {
   const l10n = useAppLocalizations();
   const theme = useTheme();
-  const board = useKitchenBoard();
-
   return (
     <View style={[styles.screen, { backgroundColor: theme.colors.background }]}>
       <Appbar.Header>
         <Appbar.Content title={l10n.choose({ en: 'Kitchen', fr: 'Cuisine', es: 'Cocina', pt: 'Cozinha' })} />
       </Appbar.Header>
-      <ScreenBody load={board.load} errorText={l10n.choose(somethingWentWrong)} errorForm="remote">
-        {({ columns, focusTarget }) => (
-          <View style={styles.columns} testID="kitchen-board">
-            {KITCHEN_COLUMNS.map((status) => (
-              <KitchenColumn
-                key={status}
-                status={status}
-                label={l10n.choose(columnLabels[status])}
-                tickets={columns[status]}
-                focusTarget={focusTarget}
-                onAdvance={board.advance}
-                onTicketFocus={board.focusMoved}
-              />
-            ))}
-          </View>
-        )}
-      </ScreenBody>
+      <KitchenBoardBody />
     </View>
+  );
+}
+
+function KitchenBoardBody() {
+  const l10n = useAppLocalizations();
+  const board = useKitchenBoard();
+  return (
+    <ScreenBody load={board.load} errorText={l10n.choose(somethingWentWrong)} errorForm="remote">
+      {({ columns, focusTarget }) => (
+        <View style={styles.columns} testID="kitchen-board">
+          {KITCHEN_COLUMNS.map((status) => (
+            <KitchenColumn
+              key={status}
+              status={status}
+              label={l10n.choose(columnLabels[status])}
+              tickets={columns[status]}
+              focusTarget={focusTarget}
+              onAdvance={board.advance}
+              onTicketFocus={board.focusMoved}
+            />
+          ))}
+        </View>
+      )}
+    </ScreenBody>
   );
 }
 

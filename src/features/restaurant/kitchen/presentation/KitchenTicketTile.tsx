@@ -26,7 +26,7 @@ export const KitchenTicketTile = memo(function KitchenTicketTile({
   const focus = useCallback(() => onFocus(id), [onFocus, id]);
   return (
     // The focusable inside reports its focus here, so the board knows which ticket the remote is on.
-    <View testID={`kitchen-tile-${id}`} onFocus={focus}>
+    <View testID={`kitchen-tile-${id}`} style={styles.line} onFocus={focus}>
       <FocusWrapper autofocus={autofocus} onTap={select}>
         <View style={styles.tile} testID={`kitchen-ticket-${id}`}>
           <Text style={styles.label} numberOfLines={1}>
@@ -40,6 +40,8 @@ export const KitchenTicketTile = memo(function KitchenTicketTile({
 });
 
 const styles = StyleSheet.create({
+  // The whole line of the column's wrapping row.
+  line: { width: '100%' },
   tile: {
     flexDirection: 'row',
     alignItems: 'center',
