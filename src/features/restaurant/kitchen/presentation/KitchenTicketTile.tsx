@@ -40,8 +40,9 @@ export const KitchenTicketTile = memo(function KitchenTicketTile({
 });
 
 const styles = StyleSheet.create({
-  // The whole line of the column's wrapping row.
-  line: { width: '100%' },
+  // The whole line of the column's wrapping row. The identity transform makes the tile the origin of
+  // what it draws, so the browser moves one box, not each one inside, when a tile above comes or goes.
+  line: { width: '100%', transform: [{ translateX: 0 }] },
   tile: {
     flexDirection: 'row',
     alignItems: 'center',
