@@ -1,37 +1,19 @@
 /** @jest-environment node */
 import axios, { type AxiosInstance } from 'axios';
-import { io as connectSocket, type Socket } from 'socket.io-client';
 import { waitUntil } from '../../src/testing/loopbackServer';
 import { findUser, type User } from '../kernel/data';
 import { createDevServer, type DevServer } from '../kernel/server';
+import { bearer, liveListeners } from '../kernel/testing';
 import { billingDataOf } from './data';
-
-type LiveEvent = [event: string, payload: unknown];
 
 let server: DevServer;
 let api: AxiosInstance;
 const tokens: Record<string, string> = {};
-const sockets: Socket[] = [];
 
-const as = (who: string) => ({ headers: { Authorization: `Bearer ${tokens[who]}` } });
-
+const as = (who: string) => bearer(tokens[who]!);
+const live = liveListeners('/payments');
 /** A connected "payments" socket of that caller, and every event it receives. */
-async function listen(who: string): Promise<LiveEvent[]> {
-  const socket = connectSocket(`${server.url}/payments`, {
-    transports: ['websocket'],
-    auth: { token: tokens[who] },
-    reconnection: false,
-    forceNew: true,
-  });
-  sockets.push(socket);
-  const events: LiveEvent[] = [];
-  socket.onAny((event: string, payload: unknown) => events.push([event, payload]));
-  await new Promise<void>((resolve, reject) => {
-    socket.once('connect', resolve);
-    socket.once('connect_error', reject);
-  });
-  return events;
-}
+const listen = (who: string) => live.listen(server, tokens[who]!);
 
 const paymentsOf = (invoiceId: string) =>
   billingDataOf(server.data).payments.filter((payment) => payment.invoiceId === invoiceId);
@@ -67,9 +49,7 @@ beforeAll(async () => {
     tokens[who] = await server.tokens.signAccessToken(user);
   }
 });
-afterEach(() => {
-  for (const socket of sockets.splice(0)) socket.close();
-});
+afterEach(() => live.closeAll());
 afterAll(() => server.close());
 
 describe('who may use the till', () => {

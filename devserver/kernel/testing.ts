@@ -1,4 +1,5 @@
 import axios, { type AxiosInstance } from 'axios';
+import { io as connectSocket, type Socket } from 'socket.io-client';
 import { createDevServer, type DevServer } from './server';
 
 /** The demo password of the tests' servers. */
@@ -14,8 +15,38 @@ export function clients(server: DevServer): { hub: AxiosInstance; api: AxiosInst
   };
 }
 
-export function bearer(token: string) {
-  return { headers: { Authorization: `Bearer ${token}` } };
+/** Request options that send the token, with any other headers. */
+export function bearer(token: string, headers: Record<string, string> = {}) {
+  return { headers: { Authorization: `Bearer ${token}`, ...headers } };
+}
+
+export type LiveEvent = [event: string, payload: unknown];
+
+/** Sockets a test file opens on one namespace, each recording what it receives; `closeAll` after each test. */
+export function liveListeners(namespace: string) {
+  const sockets: Socket[] = [];
+  return {
+    /** A connected socket of that token, and every event it receives from now on. */
+    async listen(server: DevServer, token: string): Promise<LiveEvent[]> {
+      const socket = connectSocket(`${server.url}${namespace}`, {
+        transports: ['websocket'],
+        auth: { token },
+        reconnection: false,
+        forceNew: true,
+      });
+      sockets.push(socket);
+      const events: LiveEvent[] = [];
+      socket.onAny((event: string, payload: unknown) => events.push([event, payload]));
+      await new Promise<void>((resolve, reject) => {
+        socket.once('connect', resolve);
+        socket.once('connect_error', reject);
+      });
+      return events;
+    },
+    closeAll(): void {
+      for (const socket of sockets.splice(0)) socket.close();
+    },
+  };
 }
 
 export async function signIn(hub: AxiosInstance, email = ADMIN, password = PASSWORD) {

@@ -1,18 +1,15 @@
 /** @jest-environment node */
 import axios, { type AxiosInstance } from 'axios';
-import { io as connectSocket, type Socket } from 'socket.io-client';
 import { waitUntil } from '../../src/testing/loopbackServer';
 import { parseTableQrCode } from '../../src/features/restaurant/menu/presentation/tableQrCode';
 import { findUser } from '../kernel/data';
 import { createDevServer, type DevServer } from '../kernel/server';
+import { bearer, liveListeners, type LiveEvent } from '../kernel/testing';
 import { restaurantDataOf, tableQrText } from './data';
-
-type LiveEvent = [event: string, payload: unknown];
 
 let server: DevServer;
 let api: AxiosInstance;
 const tokens: Record<string, string> = {};
-const sockets: Socket[] = [];
 
 async function tokenOf(userId: string): Promise<string> {
   const user = findUser(server.data, userId);
@@ -20,27 +17,10 @@ async function tokenOf(userId: string): Promise<string> {
   return server.tokens.signAccessToken(user);
 }
 
-const as = (who: string, extra: Record<string, string> = {}) => ({
-  headers: { Authorization: `Bearer ${tokens[who]}`, ...extra },
-});
-
+const as = (who: string, extra: Record<string, string> = {}) => bearer(tokens[who]!, extra);
+const live = liveListeners('/restaurant');
 /** A connected "restaurant" socket of that user, and every event it receives. */
-async function listen(who: string): Promise<LiveEvent[]> {
-  const socket = connectSocket(`${server.url}/restaurant`, {
-    transports: ['websocket'],
-    auth: { token: tokens[who] },
-    reconnection: false,
-    forceNew: true,
-  });
-  sockets.push(socket);
-  const events: LiveEvent[] = [];
-  socket.onAny((event: string, payload: unknown) => events.push([event, payload]));
-  await new Promise<void>((resolve, reject) => {
-    socket.once('connect', resolve);
-    socket.once('connect_error', reject);
-  });
-  return events;
-}
+const listen = (who: string) => live.listen(server, tokens[who]!);
 
 const order = (overrides: Record<string, unknown> = {}) => ({
   siteId: 'site-cotonou',
@@ -58,9 +38,7 @@ beforeAll(async () => {
   api = axios.create({ baseURL: `${server.url}/api/v1/brivanta`, validateStatus: () => true });
   for (const who of ['client', 'chef', 'waiter', 'cashier']) tokens[who] = await tokenOf(`user-${who}`);
 });
-afterEach(() => {
-  for (const socket of sockets.splice(0)) socket.close();
-});
+afterEach(() => live.closeAll());
 afterAll(() => server.close());
 
 describe('public menu', () => {

@@ -1,9 +1,11 @@
 import {
   readAmount,
+  readFlag,
   readList,
   readObject,
   readOptionalObject,
   readPagedItems,
+  readSent,
   readText,
   readTextForm,
   readTextId,
@@ -61,23 +63,32 @@ describe('lists', () => {
   });
 });
 
-describe('readTextId and readText', () => {
-  it.each<[unknown, string | null, string | null]>([
-    // value, as an id, as a text
-    ['a1b2', 'a1b2', 'a1b2'],
-    [42, '42', null],
-    [12.5, '12.5', null],
-    ['', null, ''],
-    [Number.NaN, null, null],
-    [Number.POSITIVE_INFINITY, null, null],
-    [null, null, null],
-    [undefined, null, null],
-    [true, null, null],
-    [{ id: 'a' }, null, null],
-  ])('%p reads as the id %p and the text %p', (value, id, text) => {
-    expect(readTextId(value)).toBe(id);
-    expect(readText(value)).toBe(text);
-  });
+describe('readTextId, readText, readSent and readFlag', () => {
+  it.each<[unknown, string | null, string | null, string | number | null, boolean | null]>([
+    // value, as an id, as a text, as sent, as a flag
+    ['a1b2', 'a1b2', 'a1b2', 'a1b2', null],
+    [42, '42', null, 42, null],
+    [12.5, '12.5', null, 12.5, null],
+    ['', null, '', '', null],
+    ['12.0', '12.0', '12.0', '12.0', null],
+    [Number.NaN, null, null, null, null],
+    [Number.POSITIVE_INFINITY, null, null, null, null],
+    [null, null, null, null, null],
+    [undefined, null, null, null, null],
+    [true, null, null, null, true],
+    [false, null, null, null, false],
+    ['true', 'true', 'true', 'true', null],
+    [0, '0', null, 0, null],
+    [{ id: 'a' }, null, null, null, null],
+  ])(
+    '%p reads as the id %p, the text %p, the sent value %p and the flag %p',
+    (value, id, text, sent, flag) => {
+      expect(readTextId(value)).toBe(id);
+      expect(readText(value)).toBe(text);
+      expect(readSent(value)).toBe(sent);
+      expect(readFlag(value)).toBe(flag);
+    },
+  );
 });
 
 describe('readAmount', () => {

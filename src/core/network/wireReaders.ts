@@ -34,6 +34,17 @@ export function readText(value: unknown): string | null {
   return typeof value === 'string' ? value : null;
 }
 
+/** A flag; null for anything else. */
+export function readFlag(value: unknown): boolean | null {
+  return typeof value === 'boolean' ? value : null;
+}
+
+/** A value to print as sent: a text unchanged, a finite number, nothing else. */
+export function readSent(value: unknown): string | number | null {
+  if (typeof value === 'string') return value;
+  return typeof value === 'number' && Number.isFinite(value) ? value : null;
+}
+
 /** An id, which servers send as text or as a number, as text; null when there is none. */
 export function readTextId(value: unknown): string | null {
   if (typeof value === 'string') return value === '' ? null : value;

@@ -2,7 +2,6 @@ import { offlineRepositoryWiring } from '@/core/di/offlineRepositoryWiring';
 import { apiClientProvider } from '@/core/di/providers';
 import { handleOf, serviceProvider } from '@/core/di/registry';
 import { OfflineSyncQueue } from '@/core/network/offline/offlineSyncQueue';
-import { openBox } from '@/core/storage/box/appBoxStore';
 import { actionGuard } from '@/shared/hooks/useAction';
 import { CashierApi } from './data/cashierApi';
 import { CommerceApi } from './data/commerceApi';
@@ -29,11 +28,6 @@ export const offlineCashPaymentRepositoryProvider = serviceProvider((get) => {
   const ref = handleOf(get);
   return new OfflineCashPaymentRepository({
     paymentsApi: () => ref.read(paymentsApiProvider),
-    // The store gives the box the queue opened.
-    queuedBox: async () => {
-      await ref.read(offlineCashPaymentsQueueProvider);
-      return openBox(OFFLINE_CASH_PAYMENTS_BOX);
-    },
     ...offlineRepositoryWiring(ref, offlineCashPaymentsQueueProvider),
   });
 });

@@ -210,14 +210,16 @@ describe('OfflineSyncQueue owners', () => {
   const SIGNED_IN: QueueOwner = { userId: 'u-cashier', organizationId: 'org-1' };
   const keysOf = async (name: string) => [...(await store.openBox(name)).keys()];
 
-  it.each<[string, QueueOwner | 'no entry' | 'unreadable entry', boolean]>([
-    ['the signed-in user', { userId: 'u-cashier', organizationId: 'org-1' }, true],
-    ['another user', { userId: 'u-waiter', organizationId: 'org-1' }, false],
-    ['the same user in another organization', { userId: 'u-cashier', organizationId: 'org-2' }, false],
-    ['the same user without an organization', { userId: 'u-cashier', organizationId: null }, false],
-    ['nobody: no owner entry, as an earlier build queued it', 'no entry', false],
-    ['nobody: an owner entry that cannot be read', 'unreadable entry', false],
-  ])("a record queued by %s is sent only on that owner's session", async (_case, queuedBy, sent) => {
+  const UNOWNED = 'It is not known who queued this record, so it cannot be sent on their account.';
+
+  it.each<[string, 'sent' | 'waits' | 'dropped', QueueOwner | 'no entry' | 'unreadable entry']>([
+    ['the signed-in user', 'sent', { userId: 'u-cashier', organizationId: 'org-1' }],
+    ['another user', 'waits', { userId: 'u-waiter', organizationId: 'org-1' }],
+    ['the same user in another organization', 'waits', { userId: 'u-cashier', organizationId: 'org-2' }],
+    ['the same user without an organization', 'waits', { userId: 'u-cashier', organizationId: null }],
+    ['nobody: no owner entry, as an earlier build queued it', 'dropped', 'no entry'],
+    ['nobody: an owner entry that cannot be read', 'dropped', 'unreadable entry'],
+  ])('a record queued by %s, flushed on the signed-in session: %s', async (_case, outcome, queuedBy) => {
     const queue = await openQueue();
     if (typeof queuedBy === 'object') {
       await queue.enqueue(order('mobile-1'), queuedBy);
@@ -227,19 +229,47 @@ describe('OfflineSyncQueue owners', () => {
     }
 
     const server = accepting();
+    // Nobody signed in: nothing is sent, nothing is dropped.
+    expect(await queue.flush(server.send, () => null)).toEqual({ synced: 0, failures: [], pending: 0 });
+    expect(await keysOf(BOX)).toEqual(['mobile-1']);
+
     expect(await queue.flush(server.send, () => SIGNED_IN)).toEqual({
-      synced: sent ? 1 : 0,
-      failures: [],
+      synced: outcome === 'sent' ? 1 : 0,
+      failures: outcome === 'dropped' ? [{ message: UNOWNED }] : [],
       pending: 0,
     });
-    expect(server.sentIds()).toEqual(sent ? ['mobile-1'] : []);
-    expect(await keysOf(BOX)).toEqual(sent ? [] : ['mobile-1']);
+    expect(server.sentIds()).toEqual(outcome === 'sent' ? ['mobile-1'] : []);
+    expect(await keysOf(BOX)).toEqual(outcome === 'waits' ? ['mobile-1'] : []);
+    expect(await keysOf(OWNERS)).toEqual(outcome === 'waits' ? ['mobile-1'] : []);
 
-    // Someone else's record goes out once its owner signs in; a record of nobody never does.
-    if (!sent && typeof queuedBy === 'object') {
+    // Reported once; someone else's record goes out once its owner signs in.
+    const next = await (await reopenQueue()).flush(server.send, () => SIGNED_IN);
+    expect(next.failures).toEqual([]);
+    if (outcome === 'waits' && typeof queuedBy === 'object') {
       expect((await (await reopenQueue()).flush(server.send, () => queuedBy)).synced).toBe(1);
       expect(server.sentIds()).toEqual(['mobile-1']);
     }
+  });
+
+  it('tells whether a readable record of any owner passes a test, and never calls it with an unreadable one', async () => {
+    const queue = await openQueue();
+    await queue.enqueue(order('mobile-1', { invoiceId: 'inv-1' }), SIGNED_IN);
+    await queue.enqueue(order('mobile-2', { invoiceId: 'inv-2' }), {
+      userId: 'u-waiter',
+      organizationId: null,
+    });
+    await (await store.openBox(BOX)).put('mobile-3', '{"invoiceId":');
+    const seen: unknown[] = [];
+    const holds = (invoiceId: string) =>
+      queue.someRecord((record) => {
+        seen.push(record.invoiceId);
+        return record.invoiceId === invoiceId;
+      });
+    expect(holds('inv-2')).toBe(true);
+    expect(holds('inv-3')).toBe(false);
+    expect(seen).toEqual(['inv-1', 'inv-2', 'inv-1', 'inv-2']);
+    await queue.flush(accepting().send, () => SIGNED_IN);
+    expect(queue.someRecord((record) => record.invoiceId === 'inv-1')).toBe(false);
   });
 
   it('keeps the record and its box as they were, and the owner beside it under the same client id', async () => {

@@ -3,6 +3,7 @@ import type { Box } from '@/core/storage/box/box';
 import type { BoxKey } from '@/core/storage/box/frameFormat';
 import { isTransportFailure, statusOf } from '@/core/network/httpErrors';
 import { clientErrorText, extractOfflineErrorMessage } from '@/core/network/serverMessage';
+import { isJsonObject } from '@/core/network/wireReaders';
 import { decodeOwner, encodeOwner, sameOwner, type QueueOwner } from './queueOwner';
 
 /** A queued write as JSON gives it back. */
@@ -42,14 +43,14 @@ type StoredRecord = { record: OfflineRecord } | { unreadable: string };
 function decodeRecord(box: Box, key: BoxKey): StoredRecord {
   try {
     const decoded: unknown = JSON.parse(box.get(key) ?? '');
-    if (typeof decoded === 'object' && decoded !== null && !Array.isArray(decoded)) {
-      return { record: decoded as OfflineRecord };
-    }
+    if (isJsonObject(decoded)) return { record: decoded };
     return { unreadable: 'The stored record is not a JSON object.' };
   } catch (error) {
     return { unreadable: clientErrorText(error) };
   }
 }
+
+const UNOWNED_MESSAGE = 'It is not known who queued this record, so it cannot be sent on their account.';
 
 /** The box beside a queue's box that names, under the same client id, who queued each record. */
 function ownersBoxOf(boxName: string): string {
@@ -87,15 +88,23 @@ export class OfflineSyncQueue {
     await this.box.put(id, JSON.stringify(record));
   }
 
+  /** Whether a record that can be read, whoever queued it, passes `test`. */
+  someRecord(test: (record: OfflineRecord) => boolean): boolean {
+    return this.box.keys().some((key) => {
+      const stored = decodeRecord(this.box, key);
+      return 'record' in stored && test(stored.record);
+    });
+  }
+
   /**
    * Sends the records that are there now, one at a time in key order, each only while its owner is the
    * one `owner` names at that moment; the others wait for their owner and are not reported. A sent
    * record is removed; one the server did not judge stays; one it rejected, or one that cannot be read,
    * is removed and reported.
    *
-   * A record without an owner entry was queued by a build that kept none. Nobody can tell whose it is,
-   * and sending it on the wrong account would record one person's order or payment as another's, so it
-   * is kept and never sent rather than sent or dropped.
+   * A record without a readable owner entry (an earlier build kept none) can never be sent on the right
+   * account: sending it could record one person's order or payment as another's, and keeping it would hide
+   * it behind "sync pending" for good. The first flush with someone signed in removes and reports it.
    */
   async flush(sender: OfflineSender, owner: () => QueueOwner | null): Promise<OfflineFlushResult> {
     let synced = 0;
@@ -103,7 +112,15 @@ export class OfflineSyncQueue {
     const failures: OfflineSyncFailure[] = [];
     for (const key of this.box.keys()) {
       if (!this.box.has(key)) continue;
-      if (!sameOwner(this.ownerOf(key), owner())) continue;
+      const signedIn = owner();
+      if (signedIn === null) continue;
+      const queuedBy = this.ownerOf(key);
+      if (queuedBy === null) {
+        await this.remove(key);
+        failures.push({ message: UNOWNED_MESSAGE });
+        continue;
+      }
+      if (!sameOwner(queuedBy, signedIn)) continue;
       const stored = decodeRecord(this.box, key);
       if ('unreadable' in stored) {
         await this.remove(key);

@@ -1,3 +1,5 @@
+import { isJsonObject } from '@/core/network/wireReaders';
+
 /** Who queued a record: the user and the organization whose session the record must go out on. */
 export interface QueueOwner {
   readonly userId: string;
@@ -22,13 +24,13 @@ export function encodeOwner(owner: QueueOwner): string {
   return JSON.stringify({ userId: owner.userId, organizationId: owner.organizationId });
 }
 
-/** An entry that cannot be read names nobody, so its record waits like one without an entry. */
+/** An entry that cannot be read names nobody, like a missing one. */
 export function decodeOwner(text: string | undefined): QueueOwner | null {
   if (text === undefined) return null;
   try {
     const value: unknown = JSON.parse(text);
-    if (typeof value !== 'object' || value === null) return null;
-    const { userId, organizationId } = value as Record<string, unknown>;
+    if (!isJsonObject(value)) return null;
+    const { userId, organizationId } = value;
     if (typeof userId !== 'string') return null;
     if (organizationId !== null && typeof organizationId !== 'string') return null;
     return { userId, organizationId };

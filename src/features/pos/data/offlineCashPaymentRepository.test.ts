@@ -22,13 +22,13 @@ function cashRepository(online: boolean, answer: FakeAnswer) {
   const { http, requests } = fakeJsonHttp(() => state.answer);
   const api = new PaymentsApi(http);
   const onQueued = jest.fn();
+  const queue = () =>
+    OfflineSyncQueue.open(OFFLINE_CASH_PAYMENTS_BOX, CASH_PAYMENT_CLIENT_ID_KEY, (name) =>
+      store.openBox(name),
+    );
   const repository = new OfflineCashPaymentRepository({
     paymentsApi: () => api,
-    queue: () =>
-      OfflineSyncQueue.open(OFFLINE_CASH_PAYMENTS_BOX, CASH_PAYMENT_CLIENT_ID_KEY, (name) =>
-        store.openBox(name),
-      ),
-    queuedBox: () => store.openBox(OFFLINE_CASH_PAYMENTS_BOX),
+    queue,
     isOnline: async () => state.online,
     owner: () => ({ userId: 'u-cashier', organizationId: 'org-1' }),
     onQueued,
@@ -37,7 +37,7 @@ function cashRepository(online: boolean, answer: FakeAnswer) {
     const box = await store.openBox(OFFLINE_CASH_PAYMENTS_BOX);
     return box.keys().map((key) => ({ key, record: JSON.parse(box.get(key) ?? '') as unknown }));
   };
-  return { repository, state, requests, stored, onQueued };
+  return { repository, state, requests, stored, onQueued, queue, store };
 }
 
 describe('OfflineCashPaymentRepository', () => {
@@ -115,6 +115,38 @@ describe('OfflineCashPaymentRepository', () => {
 
     await repository.flushPending();
     expect(await repository.submitCashPayment('inv-1', 10000, null)).toBe('recorded');
+  });
+
+  it("holds an invoice for another cashier's queued payment, and for one of nobody until a pass drops it", async () => {
+    const { repository, queue, store } = cashRepository(true, PAID);
+    const waiting = (invoiceId: string, clientPaymentId: string) => ({
+      invoiceId,
+      method: 'CASH',
+      amount: 10000,
+      clientPaymentId,
+    });
+    await (
+      await queue()
+    ).enqueue(waiting('inv-1', 'mobile-1'), { userId: 'u-other', organizationId: 'org-1' });
+    // As a build that kept no owners queued it.
+    await (
+      await store.openBox(OFFLINE_CASH_PAYMENTS_BOX)
+    ).put('mobile-2', JSON.stringify(waiting('inv-2', 'mobile-2')));
+    for (const invoiceId of ['inv-1', 'inv-2']) {
+      await expect(repository.submitCashPayment(invoiceId, 10000, null)).rejects.toBeInstanceOf(
+        CashPaymentPendingError,
+      );
+    }
+
+    expect(await repository.flushPending()).toEqual({
+      synced: 0,
+      failures: [{ message: expect.stringContaining('not known who queued') }],
+      pending: 0,
+    });
+    expect(await repository.submitCashPayment('inv-2', 10000, null)).toBe('recorded');
+    await expect(repository.submitCashPayment('inv-1', 10000, null)).rejects.toBeInstanceOf(
+      CashPaymentPendingError,
+    );
   });
 
   it('refuses a cash payment of an invoice while another one of it is on its way', async () => {

@@ -1,7 +1,6 @@
 import { OfflineRepository, type OfflineRepositoryWiring } from '@/core/network/offline/offlineRepository';
-import type { OfflineFlushResult } from '@/core/network/offline/offlineSyncQueue';
+import type { OfflineFlushResult, OfflineSyncQueue } from '@/core/network/offline/offlineSyncQueue';
 import type { InvoicePaymentRequestMap } from '@/features/pos/domain/invoicePayment';
-import type { Box } from '@/core/storage/box/box';
 import type { PaymentsApi } from './paymentsApi';
 
 /** The box of cash payments taken while offline, and the key of each record's client id. */
@@ -22,35 +21,18 @@ export type CashPaymentOutcome = 'recorded' | 'queued';
 /** What the repository reads at call time; the registry provides each. */
 export interface OfflineCashPaymentRepositoryDeps extends OfflineRepositoryWiring {
   readonly paymentsApi: () => PaymentsApi;
-  /** The box that holds the queue's records, once the queue has opened it. */
-  readonly queuedBox: () => Promise<Box>;
-}
-
-/** The invoice ids of the records in the queue's box; a record that cannot be read names none. */
-function queuedInvoiceIds(box: Box): ReadonlySet<string> {
-  const ids = new Set<string>();
-  for (const key of box.keys()) {
-    try {
-      const record: unknown = JSON.parse(box.get(key) ?? '');
-      const invoiceId = (record as { invoiceId?: unknown } | null)?.invoiceId;
-      if (typeof invoiceId === 'string') ids.add(invoiceId);
-    } catch {
-      // Unreadable records are the queue's to report when it flushes.
-    }
-  }
-  return ids;
 }
 
 /** Records cash payments at once when it can, and otherwise keeps them in the offline cash queue. */
 export class OfflineCashPaymentRepository {
   // Sent gives `true`: the shared rule's null means queued, whatever the server answered.
   private readonly repository: OfflineRepository<InvoicePaymentRequestMap, true>;
-  private readonly queuedBox: () => Promise<Box>;
+  private readonly queue: () => Promise<OfflineSyncQueue>;
   /** Invoices whose payment is being submitted now. */
   private readonly inFlight = new Set<string>();
 
-  constructor({ paymentsApi, queuedBox, ...wiring }: OfflineCashPaymentRepositoryDeps) {
-    this.queuedBox = queuedBox;
+  constructor({ paymentsApi, ...wiring }: OfflineCashPaymentRepositoryDeps) {
+    this.queue = wiring.queue;
     this.repository = new OfflineRepository<InvoicePaymentRequestMap, true>({
       ...wiring,
       idKey: CASH_PAYMENT_CLIENT_ID_KEY,
@@ -73,7 +55,8 @@ export class OfflineCashPaymentRepository {
     if (this.inFlight.has(invoiceId)) throw new CashPaymentPendingError(invoiceId);
     this.inFlight.add(invoiceId);
     try {
-      if (queuedInvoiceIds(await this.queuedBox()).has(invoiceId)) {
+      // A record counts whoever queued it: the invoice must not be paid twice.
+      if ((await this.queue()).someRecord((record) => record.invoiceId === invoiceId)) {
         throw new CashPaymentPendingError(invoiceId);
       }
       const record: InvoicePaymentRequestMap = {

@@ -1,9 +1,11 @@
 import {
   isJsonObject,
   readAmount,
+  readFlag,
   readList,
   readObject,
   readPagedItems,
+  readSent,
   readText,
   readTextId,
   type JsonObject,
@@ -23,15 +25,7 @@ import type {
 } from '@/features/pos/domain/cashSession';
 import type { InvoiceMap } from '@/features/pos/domain/invoice';
 import type { GatewayPaymentMap, PaymentLinkMap } from '@/features/pos/domain/paymentLink';
-import type { ReceiptLineMap, ReceiptMap, ReceiptPaymentMap, SentValue } from '@/features/pos/domain/receipt';
-
-const readFlag = (value: unknown): boolean | null => (typeof value === 'boolean' ? value : null);
-
-/** A value to print as sent: a text unchanged, a finite number, nothing else. */
-function readSent(value: unknown): SentValue {
-  if (typeof value === 'string') return value;
-  return typeof value === 'number' && Number.isFinite(value) ? value : null;
-}
+import type { ReceiptLineMap, ReceiptMap, ReceiptPaymentMap } from '@/features/pos/domain/receipt';
 
 /** The objects of a list; entries of another kind are left out. */
 function objectsOf<T>(value: unknown, what: string, decode: (entry: JsonObject) => T): T[] {
