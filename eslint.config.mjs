@@ -31,29 +31,82 @@ function restrictImports(...patterns) {
   return ['error', { paths: [reactNativeViews], patterns: [parentImports, ...patterns] }];
 }
 
-/** The folders under `root` that hold one feature's code (its data, domain, presentation or providers). */
-function leafFeatures(root, prefix = '') {
-  return readdirSync(join(root, prefix), { withFileTypes: true }).flatMap((entry) => {
-    if (!entry.isDirectory()) return [];
-    const feature = prefix ? `${prefix}/${entry.name}` : entry.name;
-    const parts = readdirSync(join(root, feature));
-    const isLeaf = ['data', 'domain', 'presentation', 'providers.ts'].some((part) => parts.includes(part));
-    return isLeaf ? [feature] : leafFeatures(root, feature);
-  });
+/** The no-restricted-syntax rule of every file, with `more` selectors for its layer. */
+function restrictSyntax(...more) {
+  return ['error', noSecretLogging, ...more];
+}
+
+/** `import()` of a module under one of the `@/` folders `roots`, written as a literal or a template. */
+function dynamicImportsOf(roots, message) {
+  const source = `/^@\\/(${roots.join('|')})\\//`;
+  return {
+    selector: `ImportExpression:matches([source.value=${source}], [source.quasis.0.value.raw=${source}])`,
+    message,
+  };
+}
+
+const testHelpers = {
+  group: ['@/testing/*'],
+  message: 'Test helpers are for tests: the app never ships them.',
+};
+
+/**
+ * The folders under `root` that hold one feature's code (its data, domain, presentation or providers),
+ * and the areas that group features and may hold modules they share.
+ */
+function featureFolders(root, prefix = '') {
+  return readdirSync(join(root, prefix), { withFileTypes: true }).reduce(
+    (found, entry) => {
+      if (!entry.isDirectory()) return found;
+      const folder = prefix ? `${prefix}/${entry.name}` : entry.name;
+      const parts = readdirSync(join(root, folder));
+      if (['data', 'domain', 'presentation', 'providers.ts'].some((part) => parts.includes(part))) {
+        return { ...found, leaves: [...found.leaves, folder] };
+      }
+      const inner = featureFolders(root, folder);
+      return { leaves: [...found.leaves, ...inner.leaves], areas: [...found.areas, folder, ...inner.areas] };
+    },
+    { leaves: [], areas: [] },
+  );
+}
+
+/** `folder` and the areas around it: 'restaurant/order' gives ['restaurant', 'restaurant/order']. */
+function withEnclosing(folder) {
+  const parts = folder.split('/');
+  return parts.map((_, index) => parts.slice(0, index + 1).join('/'));
 }
 
 /**
- * Imports of `feature` that reach into another feature: anything under @/features/ except its own
- * code, any feature's providers and domain, and the modules of the areas that contain it.
+ * Imports under @/features/ that reach into another feature: anything but the code of `own` (a
+ * feature's folder, or none), any feature's providers and domain, and the modules of `areas`.
  */
-function otherFeaturesInternals(feature) {
-  const areas = feature
-    .split('/')
-    .slice(0, -1)
-    .map((_, index, all) => all.slice(0, index + 1).join('/'));
+function otherFeaturesInternals(own, areas) {
+  const ownCode = own === null ? '' : `(?!${own}/)`;
   const areaModules = areas.map((area) => `(?!${area}/[^/]+$)`).join('');
-  return `^@/features/(?!${feature}/)(?!(?:[^/]+/)*providers$)(?!(?:[^/]+/)*domain/)${areaModules}`;
+  return `^@/features/${ownCode}(?!(?:[^/]+/)*providers$)(?!(?:[^/]+/)*domain/)${areaModules}`;
 }
+
+/** A feature's rules: no device module, no app composition, no other feature's internals. */
+function featureImports(files, own, areas) {
+  return {
+    files,
+    rules: {
+      'no-restricted-imports': restrictImports(
+        deviceModules,
+        {
+          group: ['@/app/*'],
+          message: 'Features do not import the app composition: it imports them.',
+        },
+        {
+          regex: otherFeaturesInternals(own, areas),
+          message: 'Another feature is reached through its providers and domain only, never its internals.',
+        },
+      ),
+    },
+  };
+}
+
+const features = featureFolders('src/features');
 
 export default tseslint.config(
   { ignores: ['node_modules/', 'dist/', 'dist-*/', '.expo/', 'android/', 'ios/', 'coverage/'] },
@@ -64,7 +117,7 @@ export default tseslint.config(
     rules: {
       '@typescript-eslint/no-explicit-any': 'error',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
-      'no-restricted-syntax': ['error', noSecretLogging],
+      'no-restricted-syntax': restrictSyntax(),
     },
   },
   {
@@ -82,6 +135,12 @@ export default tseslint.config(
         group: ['@/features/*', '@/shared/*', '@/app/*'],
         message: 'The core serves every area: it imports no feature, shared view or app composition.',
       }),
+      'no-restricted-syntax': restrictSyntax(
+        dynamicImportsOf(
+          ['features', 'shared', 'app'],
+          'The core loads no feature, shared view or app module.',
+        ),
+      ),
     },
   },
   {
@@ -91,6 +150,9 @@ export default tseslint.config(
         group: ['@/features/*', '@/app/*'],
         message: 'Shared code serves every feature: it imports none, nor the app composition.',
       }),
+      'no-restricted-syntax': restrictSyntax(
+        dynamicImportsOf(['features', 'app'], 'Shared code loads no feature, nor the app composition.'),
+      ),
     },
   },
   {
@@ -117,22 +179,19 @@ export default tseslint.config(
     files: ['src/platform/**/*.test.{ts,tsx}'],
     rules: { 'no-restricted-imports': ['error', { patterns: [parentImports] }] },
   },
-  ...leafFeatures('src/features').map((feature) => ({
-    files: [`src/features/${feature}/**/*.{ts,tsx}`],
-    rules: {
-      'no-restricted-imports': restrictImports(
-        deviceModules,
-        {
-          group: ['@/app/*'],
-          message: 'Features do not import the app composition: it imports them.',
-        },
-        {
-          regex: otherFeaturesInternals(feature),
-          message: 'Another feature is reached through its providers and domain only, never its internals.',
-        },
-      ),
-    },
-  })),
+  ...features.leaves.map((feature) =>
+    featureImports([`src/features/${feature}/**/*.{ts,tsx}`], feature, withEnclosing(feature).slice(0, -1)),
+  ),
+  // An area's own modules are shared by its features: they reach into none of them either.
+  ...features.areas.map((area) =>
+    featureImports([`src/features/${area}/*.{ts,tsx}`], null, withEnclosing(area)),
+  ),
+  {
+    // A rule of its own, so that the layers' import rules above do not replace it.
+    files: ['src/**/*.{ts,tsx}', 'index.ts'],
+    ignores: ['src/**/*.test.{ts,tsx}', 'src/testing/**'],
+    rules: { '@typescript-eslint/no-restricted-imports': ['error', { patterns: [testHelpers] }] },
+  },
   {
     // Metro and Jest read their configuration as CommonJS.
     files: ['metro.config.js', 'jest.config.js'],

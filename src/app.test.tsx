@@ -13,7 +13,7 @@ import { AppRouterView } from '@/core/router/AppRouterView';
 import { KitchenApi } from '@/features/restaurant/kitchen/data/kitchenApi';
 import { kitchenApiProvider } from '@/features/restaurant/kitchen/providers';
 import type { ConnectivityFacility } from '@/platform/connectivity/connectivity.types';
-import { MemoryKeyValueStore } from '@/platform/secureStore/keyValueStore';
+import { MemoryKeyValueStore } from '@/platform/secureStore/memoryKeyValueStore';
 import { OfflineSyncCoordinator } from '@/shared/offline/OfflineSyncCoordinator';
 import { OverlayHost } from '@/shared/widgets/overlays/OverlayHost';
 import { unreachableHttp } from '@/testing/fakeHttp';

@@ -7,7 +7,7 @@ import { createRegistry, type RegistryHandle } from '@/core/di/registry';
 import { socketServiceProvider } from '@/core/di/socketProviders';
 import { offlineCashPaymentRepositoryProvider } from '@/features/pos/providers';
 import { offlineOrderRepositoryProvider } from '@/features/restaurant/order/providers';
-import { MemoryKeyValueStore } from '@/platform/secureStore/keyValueStore';
+import { MemoryKeyValueStore } from '@/platform/secureStore/memoryKeyValueStore';
 import { overlayControllerProvider } from '@/shared/widgets/overlays/providers';
 import { FakeSocket, fakeSocketService } from '@/testing/fakeSocket';
 import { replaceSignIn } from '@/testing/replaceSignIn';

@@ -8,7 +8,7 @@ import { overlayControllerProvider } from '@/shared/widgets/overlays/providers';
 import { createRegistry, type RegistryHandle } from '@/core/di/registry';
 import { AppTheme } from '@/core/theme/appTheme';
 import type { LocaleCode } from '@/core/l10n/appLocalizations';
-import { MemoryKeyValueStore } from '@/platform/secureStore/keyValueStore';
+import { MemoryKeyValueStore } from '@/platform/secureStore/memoryKeyValueStore';
 import { OverlayHost } from '@/shared/widgets/overlays/OverlayHost';
 
 /** Renders a shared component as the app would: registry, theme, language and the overlay host. */

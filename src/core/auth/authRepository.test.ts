@@ -1,4 +1,4 @@
-import { MemoryKeyValueStore } from '@/platform/secureStore/keyValueStore';
+import { MemoryKeyValueStore } from '@/platform/secureStore/memoryKeyValueStore';
 import { fakeHttp } from '@/testing/fakeHttp';
 import { fakeJwt, inOneHour } from '@/testing/tokens';
 import { AuthRepository } from './authRepository';

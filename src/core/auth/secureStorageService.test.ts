@@ -1,4 +1,4 @@
-import { MemoryKeyValueStore } from '@/platform/secureStore/keyValueStore';
+import { MemoryKeyValueStore } from '@/platform/secureStore/memoryKeyValueStore';
 import { SecureStorageService, StorageKeys } from './secureStorageService';
 
 function setUp(initial: Record<string, string> = {}) {

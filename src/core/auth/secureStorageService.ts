@@ -1,4 +1,4 @@
-import type { KeyValueStore } from '@/platform/secureStore/keyValueStore';
+import type { KeyValueStore } from '@/platform/secureStore/secureStore.types';
 
 export const StorageKeys = {
   accessToken: 'bv_access_token',

@@ -1,5 +1,5 @@
 import { AuthRepository } from '@/core/auth/authRepository';
-import { MemoryKeyValueStore } from '@/platform/secureStore/keyValueStore';
+import { MemoryKeyValueStore } from '@/platform/secureStore/memoryKeyValueStore';
 import { fakeHttp, type FakeAnswer, type RecordedRequest } from '@/testing/fakeHttp';
 import { anHourAgo, fakeJwt, inOneHour } from '@/testing/tokens';
 import { SecureStorageService } from '@/core/auth/secureStorageService';

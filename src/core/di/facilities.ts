@@ -11,7 +11,7 @@ import type { AppFiles } from '@/platform/fileSystem/fileSystem.types';
 import { deviceForeground } from '@/platform/foreground/foreground';
 import type { ForegroundFacility } from '@/platform/foreground/foreground.types';
 import type { LocationFacility } from '@/platform/location/location.types';
-import type { KeyValueStore } from '@/platform/secureStore/keyValueStore';
+import type { KeyValueStore } from '@/platform/secureStore/secureStore.types';
 import { deviceSecureStore } from '@/platform/secureStore/secureStore';
 import { SecureStorageService } from '@/core/auth/secureStorageService';
 import { loadOnce } from './loadOnce';

@@ -1,4 +1,4 @@
-import { MemoryKeyValueStore } from '@/platform/secureStore/keyValueStore';
+import { MemoryKeyValueStore } from '@/platform/secureStore/memoryKeyValueStore';
 import { secureKeyValueStoreProvider } from './facilities';
 import { localeControllerProvider } from './localeController';
 import { createRegistry } from './registry';

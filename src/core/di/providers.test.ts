@@ -1,5 +1,5 @@
 import axios from 'axios';
-import { MemoryKeyValueStore } from '@/platform/secureStore/keyValueStore';
+import { MemoryKeyValueStore } from '@/platform/secureStore/memoryKeyValueStore';
 import { fakeHttp, type FakeAnswer } from '@/testing/fakeHttp';
 import { fakeJwt, inOneHour } from '@/testing/tokens';
 import { secureKeyValueStoreProvider } from './facilities';

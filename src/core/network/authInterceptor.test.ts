@@ -2,7 +2,7 @@
 import type { AxiosResponse } from 'axios';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import { SecureStorageService, StorageKeys } from '@/core/auth/secureStorageService';
-import { MemoryKeyValueStore } from '@/platform/secureStore/keyValueStore';
+import { MemoryKeyValueStore } from '@/platform/secureStore/memoryKeyValueStore';
 import { ApiClient } from './apiClient';
 import { serverMessageText } from './serverMessage';
 import { AuthInterceptor } from './authInterceptor';

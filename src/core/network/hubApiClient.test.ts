@@ -1,6 +1,6 @@
 /** @jest-environment node */
 import { SecureStorageService } from '@/core/auth/secureStorageService';
-import { MemoryKeyValueStore } from '@/platform/secureStore/keyValueStore';
+import { MemoryKeyValueStore } from '@/platform/secureStore/memoryKeyValueStore';
 import { ApiClient } from './apiClient';
 import { AuthInterceptor } from './authInterceptor';
 import { HubApiClient } from './hubApiClient';

@@ -8,7 +8,7 @@ import type { Socket } from 'socket.io-client';
 import { findUser } from '../../../devserver/kernel/data';
 import { createDevServer, type DevServer } from '../../../devserver/kernel/server';
 import { emit } from '../../../devserver/kernel/sockets';
-import { MemoryKeyValueStore } from '@/platform/secureStore/keyValueStore';
+import { MemoryKeyValueStore } from '@/platform/secureStore/memoryKeyValueStore';
 import { secureKeyValueStoreProvider, secureStorageProvider } from '@/core/di/facilities';
 import { createRegistry, type RegistryHandle } from '@/core/di/registry';
 import { socketServiceProvider } from '@/core/di/socketProviders';

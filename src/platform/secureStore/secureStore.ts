@@ -1,5 +1,5 @@
 import * as SecureStore from 'expo-secure-store';
-import type { KeyValueStore } from './keyValueStore';
+import type { KeyValueStore } from './secureStore.types';
 
 // One configuration for every read, write and delete: Android's Keystore-backed store.
 const options: SecureStore.SecureStoreOptions = {};

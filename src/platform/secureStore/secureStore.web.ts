@@ -1,4 +1,5 @@
-import { MemoryKeyValueStore, type KeyValueStore } from './keyValueStore';
+import { MemoryKeyValueStore } from './memoryKeyValueStore';
+import type { KeyValueStore } from './secureStore.types';
 
 // The browser has no encrypted store: the tab's session storage keeps a remembered session across a
 // reload and is gone with the tab. Secrets never go to localStorage.

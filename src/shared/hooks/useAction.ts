@@ -36,9 +36,10 @@ export interface Action<A extends readonly unknown[]> {
 const ONE_AT_A_TIME = '';
 
 /**
- * A user's action that sends a request. It is busy from the press itself, before the first `await`
- * (the guard is read and set synchronously), so a second press in the same tick is ignored, and until
- * the request has ended. The handlers are the latest the screen rendered with.
+ * A user's action that sends a request, or opens a sheet and follows it until it closes (one sheet per
+ * tap; nothing follows once the screen is gone). It is busy from the press itself, before the first
+ * `await` (the guard is read and set synchronously), so a second press in the same tick is ignored, and
+ * until the request has ended. The handlers are the latest the screen rendered with.
  */
 export function useAction<A extends readonly unknown[], R>(
   run: (...args: A) => Promise<R>,

@@ -23,7 +23,10 @@ export interface ScreenLoad<T> {
 }
 
 export interface ScreenLoadOptions<T> {
-  /** A value to show and patch before the first answer, for screens that mean something without it. */
+  /**
+   * A value kept and patched before the first answer (the first load still shows the spinner), and shown
+   * under a failed first load: for screens that mean something without an answer.
+   */
   readonly initial?: T;
 }
 

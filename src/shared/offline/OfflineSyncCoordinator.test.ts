@@ -1,6 +1,6 @@
 import { atom } from 'jotai';
 import { AuthUser } from '@/core/auth/authUser';
-import { MemoryKeyValueStore } from '@/platform/secureStore/keyValueStore';
+import { MemoryKeyValueStore } from '@/platform/secureStore/memoryKeyValueStore';
 import type { ConnectionType, ConnectivityFacility } from '@/platform/connectivity/connectivity.types';
 import type { ForegroundFacility } from '@/platform/foreground/foreground.types';
 import { fakeJwt, inOneHour } from '@/testing/tokens';

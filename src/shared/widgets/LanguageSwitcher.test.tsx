@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'jotai';
 import { PaperProvider } from 'react-native-paper';
-import { MemoryKeyValueStore } from '@/platform/secureStore/keyValueStore';
+import { MemoryKeyValueStore } from '@/platform/secureStore/memoryKeyValueStore';
 import { secureKeyValueStoreProvider } from '@/core/di/facilities';
 import { localeControllerProvider } from '@/core/di/localeController';
 import { createRegistry } from '@/core/di/registry';

@@ -5,8 +5,8 @@ import { AppRouter } from '@/core/router/appRouter';
 import { RouterContext } from '@/core/router/routerContext';
 import type { ScreenLoad, ScreenLoadState } from '@/shared/hooks/useScreenLoad';
 import { renderInApp } from '@/testing/renderInApp';
-import type { ErrorRetryForm } from './ErrorRetryView';
-import { ScreenBody, ScreenFrame } from './ScreenFrame';
+import { AppTheme } from '@/core/theme/appTheme';
+import { ScreenBody, ScreenFrame, type ScreenErrorForm } from './ScreenFrame';
 
 /** A load in the given state whose reload and refresh only record their calls. */
 function loadOf(state: ScreenLoadState<string[]>, refreshing = false): ScreenLoad<string[]> {
@@ -27,14 +27,20 @@ const failed = (value?: string[]): ScreenLoadState<string[]> => ({
   value,
 });
 
+interface BodyOptions {
+  readonly errorText?: string | ((error: unknown) => string);
+  readonly errorForm?: ScreenErrorForm;
+  readonly refreshable?: boolean;
+}
+
 function renderBody(
   load: ScreenLoad<string[]>,
-  { errorForm, refreshable = false }: { errorForm?: ErrorRetryForm; refreshable?: boolean } = {},
+  { errorText = 'Unable to load', errorForm, refreshable = false }: BodyOptions = {},
 ) {
   return renderInApp(
     <ScreenBody
       load={load}
-      errorText="Unable to load"
+      errorText={errorText}
       errorForm={errorForm}
       empty={{ when: (items) => items.length === 0, text: 'Nothing here' }}
       refreshable={refreshable}
@@ -85,7 +91,7 @@ describe('ScreenBody', () => {
     expect(screen.queryByText('Retry')).toBeNull();
   });
 
-  it.each<[string, ErrorRetryForm | undefined, string[] | undefined]>([
+  it.each<[string, ScreenErrorForm | undefined, string[] | undefined]>([
     ['in place of the content', undefined, ['kept']],
     ['as a row without content to sit over', 'row', undefined],
   ])('shows a failure %s, whose Retry loads behind the spinner', async (_case, errorForm, kept) => {
@@ -108,6 +114,30 @@ describe('ScreenBody', () => {
     fireEvent.press(screen.getByText('Retry'));
     expect(load.refresh).toHaveBeenCalledTimes(1);
     expect(load.reload).not.toHaveBeenCalled();
+  });
+
+  it.each<[ScreenErrorForm, boolean]>([
+    ['screen', true],
+    ['row', true],
+    ['message', false],
+  ])('shows a failure as %s with the text read from the error (Retry: %p)', async (errorForm, retry) => {
+    await renderBody(loadOf(failed()), {
+      errorText: (error) => `failed: ${error instanceof Error ? error.message : 'unknown'}`,
+      errorForm,
+    });
+
+    expect(screen.getByText('failed: offline')).toBeOnTheScreen();
+    expect(screen.queryByTestId('content')).toBeNull();
+    expect(screen.queryByText('Retry') !== null).toBe(retry);
+  });
+
+  it('shows a message-only failure in the error colour, in place of the kept content', async () => {
+    await renderBody(loadOf(failed(['kept'])), { errorForm: 'message' });
+
+    expect(screen.getByTestId('screen-message')).toHaveTextContent('Unable to load');
+    expect(screen.getByTestId('screen-message')).toHaveStyle({ color: AppTheme.light.colors.error });
+    expect(screen.queryByTestId('content')).toBeNull();
+    expect(screen.queryByText('Retry')).toBeNull();
   });
 
   it.each([true, false])('pulls to refresh over the content, showing refreshing = %p', async (refreshing) => {

@@ -24,15 +24,18 @@ export function ScreenFrame({ title, actions, children }: ScreenFrameProps) {
   );
 }
 
+/** How a failed load shows: one of `ErrorRetryForm`, or `message`, its text alone in place of the content. */
+export type ScreenErrorForm = ErrorRetryForm | 'message';
+
 export interface ScreenBodyProps<T> {
   readonly load: ScreenLoad<T>;
-  /** The message of a failed load, beside "Retry". */
-  readonly errorText: string;
+  /** The message of a failed load, fixed or read from the failure. */
+  readonly errorText: string | ((error: unknown) => string);
   /**
-   * How a failure shows (see `ErrorRetryForm`). As a `row`, the content stays under it, with the value
-   * the hook kept; "Retry" then refreshes in place.
+   * How a failure shows. As a `row`, the content stays under it, with the value the hook kept; "Retry"
+   * then refreshes in place. As a `message`, there is no "Retry": for screens that only show.
    */
-  readonly errorForm?: ErrorRetryForm;
+  readonly errorForm?: ScreenErrorForm;
   /** What counts as nothing to show, and the text shown then. */
   readonly empty?: { readonly when: (value: T) => boolean; readonly text: string };
   /** Pull-to-refresh over the content. */
@@ -77,14 +80,16 @@ export function ScreenBody<T>({
     );
 
   if (state.status === 'error') {
+    const message = typeof errorText === 'string' ? errorText : errorText(state.error);
+    if (errorForm === 'message') return <FailureText text={message} />;
     // A row needs content to sit over: without a kept value the failure takes the body.
     if (errorForm !== 'row' || state.value === undefined) {
       const form = errorForm === 'row' ? 'screen' : errorForm;
-      return <ErrorRetryView message={errorText} onRetry={load.reload} form={form} />;
+      return <ErrorRetryView message={message} onRetry={load.reload} form={form} />;
     }
     return scrolling(
       <>
-        <ErrorRetryView message={errorText} onRetry={load.refresh} form="row" />
+        <ErrorRetryView message={message} onRetry={load.refresh} form="row" />
         {body(state.value)}
       </>,
     );
@@ -96,7 +101,19 @@ export function ScreenBody<T>({
 export function EmptyText({ text }: { readonly text: string }) {
   return (
     <View style={styles.centered}>
-      <Text variant="bodyLarge" style={styles.emptyText}>
+      <Text variant="bodyLarge" style={styles.centredText}>
+        {text}
+      </Text>
+    </View>
+  );
+}
+
+/** A failure with nothing to try again: its text, centred, in the error colour. */
+function FailureText({ text }: { readonly text: string }) {
+  const theme = useTheme();
+  return (
+    <View style={styles.centered}>
+      <Text style={[styles.centredText, { color: theme.colors.error }]} testID="screen-message">
         {text}
       </Text>
     </View>
@@ -107,5 +124,5 @@ const styles = StyleSheet.create({
   screen: { flex: 1 },
   centered: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   grow: { flexGrow: 1 },
-  emptyText: { textAlign: 'center' },
+  centredText: { textAlign: 'center' },
 });

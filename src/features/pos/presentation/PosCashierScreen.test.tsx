@@ -145,6 +145,34 @@ describe('PosCashierScreen', () => {
     expect(screen.getByTestId('cashier-invoice-inv-2')).toBeTruthy();
   });
 
+  it('opens one sheet for a double tap, and one again once it is dismissed', async () => {
+    await renderCashier();
+    const row = screen.getByTestId('cashier-invoice-inv-1');
+    await act(async () => {
+      fireEvent.press(row);
+      fireEvent.press(screen.getByTestId('cashier-payment-link-inv-1'));
+    });
+    expect(screen.getAllByTestId('sheet-scrim')).toHaveLength(1);
+    expect(screen.getAllByTestId('payment-submit')).toHaveLength(1);
+
+    await act(async () => fireEvent.press(screen.getByTestId('sheet-scrim')));
+    expect(screen.queryByTestId('sheet-scrim')).toBeNull();
+    await openPayment();
+    expect(screen.getAllByTestId('payment-submit')).toHaveLength(1);
+  });
+
+  it('opens no receipt and reads nothing when its sheet is paid after the screen was closed', async () => {
+    const { close, recordPayment, router, findInvoices } = await renderCashier();
+    await openPayment();
+    await act(async () => close());
+    await chooseMethod('CARD');
+    await pressSubmit();
+    expect(recordPayment).toHaveBeenCalledTimes(1);
+    expect(sheetShown()).toBe(false);
+    expect(router.push).not.toHaveBeenCalled();
+    expect(findInvoices).toHaveBeenCalledTimes(1);
+  });
+
   it('removes its handlers when it is closed', async () => {
     const { socket, close } = await renderCashier();
     expect(socket.handlerCount).toBeGreaterThan(0);

@@ -1,4 +1,4 @@
-import { memo, useCallback, useEffect, useRef } from 'react';
+import { memo, useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { IconButton, List, Text, Tooltip } from 'react-native-paper';
 import { useRegistry } from '@/core/di/registry';
@@ -11,6 +11,7 @@ import { useRouter } from '@/core/router/routerHooks';
 import type { InvoiceMap } from '@/features/pos/domain/invoice';
 import { PAYMENTS_NAMESPACE, PaymentsEvents } from '@/features/pos/liveEvents';
 import { paymentsApiProvider } from '@/features/pos/providers';
+import { useAction } from '@/shared/hooks/useAction';
 import { useScreenLoad } from '@/shared/hooks/useScreenLoad';
 import { overlayControllerProvider } from '@/shared/widgets/overlays/providers';
 import { ScreenBody, ScreenFrame } from '@/shared/widgets/ScreenFrame';
@@ -68,32 +69,24 @@ export function PosCashierScreen(_props: ScreenProps<'/staff/pos'>) {
   // Whatever invoice was paid, the list is read again; so it is after events lost while the socket was down.
   useLiveEvents(PAYMENTS_NAMESPACE, { [PaymentsEvents.invoicePaid]: () => refresh() }, refresh);
 
-  const shown = useRef(false);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
-
-  // A sheet that closes with the paid invoice's id: the list follows, and its receipt opens.
-  const afterSheet = useCallback(
-    async (closed: Promise<string | undefined>) => {
-      const paidInvoiceId = await closed;
+  // A sheet that closes with the paid invoice's id: the list follows, and its receipt opens. One sheet at
+  // a time, so a double tap opens one; nothing follows once the screen is gone.
+  const { run: openSheet } = useAction((open: () => Promise<string | undefined>) => open(), {
+    onSuccess: (paidInvoiceId) => {
       if (paidInvoiceId === undefined) return;
       refresh();
-      if (shown.current) void router.push(AppRoutes.staffPosReceiptPath(paidInvoiceId));
+      void router.push(AppRoutes.staffPosReceiptPath(paidInvoiceId));
     },
-    [refresh, router],
-  );
+  });
   const onPay = useCallback(
-    (invoice: InvoiceMap) => void afterSheet(showPaymentSheet(ref.read(overlayControllerProvider), invoice)),
-    [afterSheet, ref],
+    (invoice: InvoiceMap) =>
+      void openSheet(() => showPaymentSheet(ref.read(overlayControllerProvider), invoice)),
+    [openSheet, ref],
   );
   const onPaymentLink = useCallback(
     (invoice: InvoiceMap) =>
-      void afterSheet(showPaymentLinkSheet(ref.read(overlayControllerProvider), invoice)),
-    [afterSheet, ref],
+      void openSheet(() => showPaymentLinkSheet(ref.read(overlayControllerProvider), invoice)),
+    [openSheet, ref],
   );
 
   const listed = invoices.value ?? [];

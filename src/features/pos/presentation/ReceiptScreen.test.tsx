@@ -163,8 +163,8 @@ describe('ReceiptScreen', () => {
     ['an empty answer', { status: 200 }, 'es', 'Ocurrió un error'],
   ])('shows %s in red in place of the card, without retry', async (_case, answer, locale, message) => {
     await renderReceipt(answer, locale);
-    expect(screen.getByTestId('receipt-message')).toHaveTextContent(message);
-    expect(screen.getByTestId('receipt-message')).toHaveStyle({ color: AppTheme.light.colors.error });
+    expect(screen.getByTestId('screen-message')).toHaveTextContent(message);
+    expect(screen.getByTestId('screen-message')).toHaveStyle({ color: AppTheme.light.colors.error });
     expect(screen.queryByTestId('receipt-card')).toBeNull();
     expect(screen.queryByText(/Retry|Réessayer|Reintentar|Tentar/)).toBeNull();
   });

@@ -1,6 +1,6 @@
 import { Fragment } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Card, Divider, Text, useTheme } from 'react-native-paper';
+import { Card, Divider, Text } from 'react-native-paper';
 import QRCode from 'react-native-qrcode-svg';
 import { useRegistry } from '@/core/di/registry';
 import { somethingWentWrong } from '@/core/l10n/commonTexts';
@@ -9,7 +9,7 @@ import { serverMessageText } from '@/core/network/serverMessage';
 import type { ScreenProps } from '@/core/router/routeState';
 import { paymentsApiProvider } from '@/features/pos/providers';
 import { useScreenLoad } from '@/shared/hooks/useScreenLoad';
-import { ScreenFrame } from '@/shared/widgets/ScreenFrame';
+import { ScreenBody, ScreenFrame } from '@/shared/widgets/ScreenFrame';
 import { receiptLayout, type ReceiptLayout, type ReceiptRow } from './receiptLayout';
 
 /** The receipt of one invoice, as a ticket on screen. It only shows: no action, no reload. */
@@ -17,34 +17,21 @@ export function ReceiptScreen({ route }: ScreenProps<'/staff/pos/receipt/:invoic
   const { invoiceId } = route.params;
   const ref = useRegistry();
   const l10n = useAppLocalizations();
-  const theme = useTheme();
   const receipt = useScreenLoad(() => ref.read(paymentsApiProvider).getReceipt(invoiceId), [invoiceId]);
-  const { state } = receipt;
-
-  const body = () => {
-    if (state.status === 'data') {
-      return (
-        <ScrollView contentContainerStyle={styles.scroll} testID="receipt-scroll">
-          <ReceiptCard layout={receiptLayout(state.value, l10n)} />
-        </ScrollView>
-      );
-    }
-    return (
-      <View style={styles.centred}>
-        {state.status === 'loading' ? (
-          <ActivityIndicator testID="screen-loading" />
-        ) : (
-          <Text style={[styles.centredText, { color: theme.colors.error }]} testID="receipt-message">
-            {serverMessageText(state.error, l10n.choose(somethingWentWrong))}
-          </Text>
-        )}
-      </View>
-    );
-  };
 
   return (
     <ScreenFrame title={l10n.choose({ en: 'Receipt', fr: 'Ticket de caisse', es: 'Recibo', pt: 'Recibo' })}>
-      {body()}
+      <ScreenBody
+        load={receipt}
+        errorText={(error) => serverMessageText(error, l10n.choose(somethingWentWrong))}
+        errorForm="message"
+      >
+        {(value) => (
+          <ScrollView contentContainerStyle={styles.scroll} testID="receipt-scroll">
+            <ReceiptCard layout={receiptLayout(value, l10n)} />
+          </ScrollView>
+        )}
+      </ScreenBody>
     </ScreenFrame>
   );
 }
@@ -142,7 +129,6 @@ function ReceiptCard({ layout }: { layout: ReceiptLayout }) {
 }
 
 const styles = StyleSheet.create({
-  centred: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   centredText: { textAlign: 'center' },
   scroll: { padding: 16, alignItems: 'center' },
   card: { width: '100%', maxWidth: 320 },

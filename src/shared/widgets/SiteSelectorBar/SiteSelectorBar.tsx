@@ -1,8 +1,8 @@
 import { useAtomValue } from 'jotai';
-import { useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Icon, Text, TouchableRipple, useTheme } from 'react-native-paper';
 import type { SiteMap } from '@/core/organization/siteMap';
+import { useAction } from '@/shared/hooks/useAction';
 import { overlayControllerProvider } from '@/shared/widgets/overlays/providers';
 import { showSitePicker } from './showSitePicker';
 
@@ -19,20 +19,14 @@ export function SiteSelectorBar({ sites, selectedId, onChanged, label }: SiteSel
   const theme = useTheme();
   const overlays = useAtomValue(overlayControllerProvider);
   // A second tap while the picker is open opens no second picker.
-  const picking = useRef(false);
+  const { run: pick } = useAction(() => showSitePicker(overlays, sites, label), {
+    onSuccess: (picked) => {
+      if (picked !== undefined) onChanged(picked);
+    },
+  });
   if (sites.length <= 1) return null;
 
   const shown = sites.find((site) => site.id === selectedId)?.name || label;
-  const pick = async () => {
-    if (picking.current) return;
-    picking.current = true;
-    try {
-      const picked = await showSitePicker(overlays, sites, label);
-      if (picked !== undefined) onChanged(picked);
-    } finally {
-      picking.current = false;
-    }
-  };
 
   return (
     <TouchableRipple

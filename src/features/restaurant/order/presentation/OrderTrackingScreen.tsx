@@ -39,7 +39,8 @@ interface TrackedOrder {
   readonly status: string | null;
 }
 
-// The card, the steps and "Call waiter" show before any order was read, and live statuses apply to it.
+// Kept and patched by live statuses before any order was read; the card, the steps and "Call waiter"
+// show over it when the first read fails.
 const NOTHING_READ: TrackedOrder = { order: null, status: null };
 
 /** An order and its status, followed live on the "restaurant" namespace while the screen is shown. */

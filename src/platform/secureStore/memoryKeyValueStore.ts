@@ -1,9 +1,4 @@
-/** A store of text values under text keys, as the secure store and its stand-ins offer it. */
-export interface KeyValueStore {
-  getItem(key: string): Promise<string | null>;
-  setItem(key: string, value: string): Promise<void>;
-  deleteItem(key: string): Promise<void>;
-}
+import type { KeyValueStore } from './secureStore.types';
 
 /** Keeps values in memory: for tests, and as the fallback where no persistent store exists. */
 export class MemoryKeyValueStore implements KeyValueStore {
