@@ -55,10 +55,7 @@ export class OfflineCashPaymentRepository {
     if (this.inFlight.has(invoiceId)) throw new CashPaymentPendingError(invoiceId);
     this.inFlight.add(invoiceId);
     try {
-      // A record counts whoever queued it: the invoice must not be paid twice.
-      if ((await this.queue()).someRecord((record) => record.invoiceId === invoiceId)) {
-        throw new CashPaymentPendingError(invoiceId);
-      }
+      if (await this.hasQueuedPayment(invoiceId)) throw new CashPaymentPendingError(invoiceId);
       const record: InvoicePaymentRequestMap = {
         invoiceId,
         method: 'CASH',
@@ -69,6 +66,14 @@ export class OfflineCashPaymentRepository {
     } finally {
       this.inFlight.delete(invoiceId);
     }
+  }
+
+  /**
+   * A cash payment of the invoice waits in the offline queue. A record counts whoever queued it: the
+   * invoice must not be paid a second time, by cash or by any other method, before it is sent.
+   */
+  async hasQueuedPayment(invoiceId: string): Promise<boolean> {
+    return (await this.queue()).someRecord((record) => record.invoiceId === invoiceId);
   }
 
   flushPending(): Promise<OfflineFlushResult> {

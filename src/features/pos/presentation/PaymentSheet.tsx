@@ -86,14 +86,21 @@ export function PaymentSheet({ invoice, close }: PaymentSheetProps) {
   const submit = useAction(
     async (chosen: PaymentMethod, typed: string): Promise<Submitted> => {
       setMessage(null);
+      const cashPayments = ref.read(offlineCashPaymentRepositoryProvider);
+      // Cash waiting in the queue settles the invoice once it is sent: no other method may settle it meanwhile.
+      if (chosen !== 'CASH' && (await cashPayments.hasQueuedPayment(invoice.id))) {
+        throw new CashPaymentPendingError(invoice.id);
+      }
       if (isGateway(chosen)) {
         const started = await ref.read(paymentsApiProvider).initiate(invoice.id, chosen);
         return { kind: 'gateway', paymentUrl: started.paymentUrl };
       }
       if (chosen === 'CASH') {
-        const outcome = await ref
-          .read(offlineCashPaymentRepositoryProvider)
-          .submitCashPayment(invoice.id, total, amountReceivedOf(chosen, typed));
+        const outcome = await cashPayments.submitCashPayment(
+          invoice.id,
+          total,
+          amountReceivedOf(chosen, typed),
+        );
         return { kind: outcome === 'queued' ? 'queued' : 'paid' };
       }
       await ref.read(paymentsApiProvider).recordPayment(invoice.id, chosen, total);

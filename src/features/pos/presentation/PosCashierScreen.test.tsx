@@ -294,6 +294,25 @@ describe('the payment sheet', () => {
     expect(await storedPayments()).toHaveLength(1);
   });
 
+  it.each(['CARD', 'MOBILE_MONEY', 'CREDIT', 'FEDAPAY'])(
+    'refuses %s for an invoice whose cash payment waits in the queue',
+    async (method) => {
+      const { recordPayment, initiate, snack } = await renderCashier({ connections: ['none'] });
+      await openPayment();
+      await typeReceived('10000');
+      await pressSubmit();
+      expect(snack()).toBe('Offline — sync pending');
+
+      await openPayment();
+      await chooseMethod(method);
+      await pressSubmit();
+      expect(screen.getByTestId('payment-message')).toHaveTextContent('Offline — sync pending');
+      expect(recordPayment).not.toHaveBeenCalled();
+      expect(initiate).not.toHaveBeenCalled();
+      expect(await storedPayments()).toHaveLength(1);
+    },
+  );
+
   it('sends a payment in flight once, even from a sheet opened again meanwhile', async () => {
     const { recordPayment, overlays } = await renderCashier();
     const answer = deferred<void>();
