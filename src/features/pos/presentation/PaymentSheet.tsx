@@ -128,6 +128,11 @@ export function PaymentSheet({ invoice, close }: PaymentSheetProps) {
   const paidHere = (paidInvoiceId: string) => {
     if (paidInvoiceId === invoice.id) close(invoice.id);
   };
+  // The customer may have paid while the socket was down: an invoice gone from the unpaid list is paid.
+  const paidWhileAway = async () => {
+    const unpaid = await ref.read(paymentsApiProvider).findInvoices();
+    if (!unpaid.some((listed) => listed.id === invoice.id)) close(invoice.id);
+  };
   const heading = (
     <>
       <Text variant="titleLarge" testID="payment-invoice-number">
@@ -264,7 +269,7 @@ export function PaymentSheet({ invoice, close }: PaymentSheetProps) {
   return (
     <>
       {/* Once a gateway was started; a gateway that answered without a page keeps the form, still following. */}
-      {gateway ? <PaidInvoiceWatcher onPaid={paidHere} /> : null}
+      {gateway ? <PaidInvoiceWatcher onPaid={paidHere} onResync={() => void paidWhileAway()} /> : null}
       {gateway?.paymentUrl ? waitingView(gateway.paymentUrl) : formView}
     </>
   );

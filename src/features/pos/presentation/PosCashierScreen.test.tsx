@@ -356,6 +356,21 @@ describe('the payment sheet', () => {
     expect(socket.handlerCount).toBe(before);
   });
 
+  it.each<[string, InvoiceMap[], boolean]>([
+    ['paid while the socket was down', [], true],
+    ['still unpaid', [invoice('inv-1')], false],
+  ])('reads the unpaid list when the socket comes back: an invoice %s', async (_case, unpaid, closes) => {
+    const { socket, router, findInvoices } = await renderCashier();
+    await openPayment();
+    await chooseMethod('STRIPE');
+    await pressSubmit();
+    findInvoices.mockResolvedValue(unpaid);
+    await socket.emit('connect');
+    expect(sheetShown()).toBe(!closes);
+    if (closes) expect(router.push).toHaveBeenCalledWith('/staff/pos/receipt/inv-1');
+    else expect(screen.getByTestId('payment-waiting')).toBeTruthy();
+  });
+
   it('keeps the form when the gateway gives no page, and still closes when the invoice is paid', async () => {
     const { socket, initiate, router } = await renderCashier();
     initiate.mockResolvedValue({ paymentUrl: null });
