@@ -1,9 +1,7 @@
-import type { BrowserContext, Page } from 'playwright-core';
 import { billingDataOf } from '../devserver/billing/data';
-import type { SocketData } from '../devserver/kernel/sockets';
 import { waitUntil } from '@/testing/loopbackServer';
-import { signIn } from './support/app';
-import { goInApp } from './support/restaurant';
+import { waitForPath } from './support/app';
+import { followsPayments, openCashierScreen } from './support/pos';
 import { startStack, type Stack } from './support/stack';
 
 let stack: Stack & { stop(): Promise<void> };
@@ -13,7 +11,6 @@ beforeAll(async () => {
 });
 afterAll(() => stack?.stop());
 
-const CASHIER = 'cashier@demo.brivanta.test';
 const QUEUED = 'Hors ligne — synchronisation en attente';
 const PAYMENTS = '**/api/v1/brivanta/billing/invoices/*/payments';
 
@@ -21,33 +18,9 @@ const billing = () => billingDataOf(stack.server.data);
 const paymentsOf = (invoiceId: string) =>
   billing().payments.filter((payment) => payment.invoiceId === invoiceId);
 
-/** Waits until a socket of the cashier is in the "payments" namespace, and so in its rooms. */
-const followsPayments = () =>
-  waitUntil(
-    () =>
-      [...stack.server.namespace('payments').sockets.values()].some(
-        (socket) => (socket.data as SocketData).user.email === CASHIER,
-      ),
-    15_000,
-  );
-
-/** The cashier signed in, on the cashier screen with its list shown. */
-async function cashierScreen(browser: BrowserContext): Promise<Page> {
-  const page = await browser.newPage();
-  await page.goto(stack.server.url);
-  await signIn(page, CASHIER, stack.server.settings.demoPassword);
-  await page.waitForFunction(() => window.location.pathname !== '/auth/login');
-  await goInApp(page, '/staff/pos');
-  await page.getByTestId('cashier-list').waitFor();
-  return page;
-}
-
-const waitForPath = (page: Page, path: string) =>
-  page.waitForFunction((expected) => window.location.pathname === expected, path, { timeout: 15_000 });
-
 it('pays an invoice in cash and shows the change on its receipt', async () => {
   const browser = await stack.browser.newContext();
-  const page = await cashierScreen(browser);
+  const page = await openCashierScreen(stack, browser);
   await page.getByTestId('cashier-invoice-inv-1001').click();
   await page.getByTestId('payment-amount-received').fill('12000');
   await page.getByTestId('payment-change-due').filter({ hasText: 'Monnaie à rendre : 2000' }).waitFor();
@@ -65,8 +38,8 @@ it('pays an invoice in cash and shows the change on its receipt', async () => {
 
 it('shows the gateway QR code and closes by itself once the customer paid on the payment page', async () => {
   const browser = await stack.browser.newContext();
-  const page = await cashierScreen(browser);
-  await followsPayments();
+  const page = await openCashierScreen(stack, browser);
+  await followsPayments(stack);
   await page.getByTestId('cashier-invoice-inv-1002').click();
   await page.getByTestId('payment-method-STRIPE').click();
   await page.getByTestId('payment-submit').click();
@@ -88,7 +61,7 @@ it('shows the gateway QR code and closes by itself once the customer paid on the
 
 it('queues a cash payment offline, refuses a second one of the invoice, and sends the first once', async () => {
   const browser = await stack.browser.newContext();
-  const page = await cashierScreen(browser);
+  const page = await openCashierScreen(stack, browser);
   // Chromium's offline mode reaches the page a moment late: aborting the payments keeps any from leaving.
   await browser.route(PAYMENTS, (route) => route.abort('internetdisconnected'));
   await browser.setOffline(true);

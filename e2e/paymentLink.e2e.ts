@@ -1,8 +1,6 @@
 import { billingDataOf } from '../devserver/billing/data';
-import type { SocketData } from '../devserver/kernel/sockets';
-import { waitUntil } from '@/testing/loopbackServer';
-import { signIn, waitForPath } from './support/app';
-import { goInApp } from './support/restaurant';
+import { waitForPath } from './support/app';
+import { followsPayments, openCashierScreen } from './support/pos';
 import { startStack, type Stack } from './support/stack';
 
 let stack: Stack & { stop(): Promise<void> };
@@ -12,31 +10,15 @@ beforeAll(async () => {
 });
 afterAll(() => stack?.stop());
 
-const CASHIER = 'cashier@demo.brivanta.test';
 const INVOICE = 'inv-1007';
 
 const billing = () => billingDataOf(stack.server.data);
 
-/** Waits until a socket of the cashier is in the "payments" namespace, and so in its rooms. */
-const followsPayments = () =>
-  waitUntil(
-    () =>
-      [...stack.server.namespace('payments').sockets.values()].some(
-        (socket) => (socket.data as SocketData).user.email === CASHIER,
-      ),
-    15_000,
-  );
-
 it('issues a payment link that the customer pays from a second browser, and shows it settled without a reload', async () => {
   const browser = await stack.browser.newContext({ permissions: ['clipboard-read', 'clipboard-write'] });
-  const page = await browser.newPage();
-  await page.goto(stack.server.url);
-  await signIn(page, CASHIER, stack.server.settings.demoPassword);
-  await page.waitForFunction(() => window.location.pathname !== '/auth/login');
-  await goInApp(page, '/staff/pos');
-  await page.getByTestId('cashier-list').waitFor();
+  const page = await openCashierScreen(stack, browser);
   // The sheet shares the cashier screen's socket, already in the organization's room.
-  await followsPayments();
+  await followsPayments(stack);
 
   await page.getByTestId(`cashier-payment-link-${INVOICE}`).click();
   await page.getByText('Aucune demande émise pour cette facture.').waitFor();
