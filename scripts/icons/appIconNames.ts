@@ -27,6 +27,7 @@ export const SCREEN_ICONS = [
   'storefront',
   'timer-sand-empty',
   'translate',
+  'unfold-more-horizontal',
 ] as const;
 
 /** Drawn by Paper's own components that the app uses: the app bar's back arrow and the checkbox. */

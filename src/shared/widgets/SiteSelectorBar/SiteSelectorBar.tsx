@@ -45,23 +45,9 @@ export function SiteSelectorBar({ sites, selectedId, onChanged, label }: SiteSel
         <Text variant="titleSmall" numberOfLines={1} style={styles.name}>
           {shown}
         </Text>
-        <UpDownChevron color={theme.colors.onSurfaceVariant} />
+        <Icon source="unfold-more-horizontal" size={20} color={theme.colors.onSurfaceVariant} />
       </View>
     </TouchableRipple>
-  );
-}
-
-/** An up-and-down chevron, from the one chevron of the app's icon font turned both ways. */
-function UpDownChevron({ color }: { color: string }) {
-  return (
-    <View testID="site-selector-chevron" style={styles.chevron}>
-      <View style={styles.up}>
-        <Icon source="chevron-right" size={16} color={color} />
-      </View>
-      <View style={styles.down}>
-        <Icon source="chevron-right" size={16} color={color} />
-      </View>
-    </View>
   );
 }
 
@@ -69,7 +55,4 @@ const styles = StyleSheet.create({
   bar: { alignSelf: 'stretch', borderWidth: 1, borderRadius: 12 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingHorizontal: 16, paddingVertical: 12 },
   name: { flex: 1 },
-  chevron: { width: 16, height: 20, justifyContent: 'center' },
-  up: { height: 10, justifyContent: 'flex-end', transform: [{ rotate: '-90deg' }] },
-  down: { height: 10, justifyContent: 'flex-start', transform: [{ rotate: '90deg' }] },
 });

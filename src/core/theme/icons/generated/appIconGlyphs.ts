@@ -28,4 +28,5 @@ export const appIconGlyphs = {
   storefront: 985031,
   'timer-sand-empty': 984749,
   translate: 984522,
+  'unfold-more-horizontal': 984399,
 } as const;
