@@ -5,18 +5,27 @@
  */
 export const SCREEN_ICONS = [
   'account',
+  'alert',
   'bell-ring',
   'cart',
   'cash',
+  'cash-register',
   'check',
   'check-circle',
+  'chevron-down',
   'chevron-right',
+  'chevron-up',
   'close',
   'cloud-off-outline',
   'content-copy',
+  'credit-card-outline',
   'delete-outline',
   'face-agent',
+  'help-circle-outline',
   'information-outline',
+  'lock',
+  'lock-open-variant',
+  'package-variant',
   'play-circle',
   'pot-steam',
   'qrcode',
@@ -27,7 +36,10 @@ export const SCREEN_ICONS = [
   'storefront',
   'timer-sand-empty',
   'translate',
+  'trending-up',
+  'truck-delivery',
   'unfold-more-horizontal',
+  'warehouse',
 ] as const;
 
 /** Drawn by Paper's own components that the app uses: the app bar's back arrow and the checkbox. */
