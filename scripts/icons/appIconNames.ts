@@ -27,6 +27,7 @@ export const SCREEN_ICONS = [
   'lock-open-variant',
   'package-variant',
   'play-circle',
+  'plus',
   'pot-steam',
   'qrcode',
   'receipt',
@@ -45,4 +46,13 @@ export const SCREEN_ICONS = [
 /** Drawn by Paper's own components that the app uses: the app bar's back arrow and the checkbox. */
 export const PAPER_ICONS = ['arrow-left', 'checkbox-blank-outline', 'checkbox-marked'] as const;
 
-export const APP_ICON_NAMES: readonly string[] = [...SCREEN_ICONS, ...PAPER_ICONS];
+/** Drawn by the browser's date picker: its header, its month arrows and its year menu. */
+export const DATE_PICKER_ICONS = [
+  'calendar-blank',
+  'chevron-left',
+  'menu-down',
+  'menu-up',
+  'pencil-outline',
+] as const;
+
+export const APP_ICON_NAMES: readonly string[] = [...SCREEN_ICONS, ...PAPER_ICONS, ...DATE_PICKER_ICONS];
