@@ -4,6 +4,7 @@ import { BrivantaApp } from './app';
 import { appComposition } from '@/app/composition';
 import { exposeE2eHooks } from '@/app/testHooks';
 import { appCompositionProvider } from '@/core/di/composition';
+import { pushServiceProvider } from '@/features/push/providers';
 import { appFilesProvider } from '@/core/di/facilities';
 import { createRegistry } from '@/core/di/registry';
 import { initBoxStore } from '@/core/storage/box/appBoxStore';
@@ -14,6 +15,8 @@ export async function bootstrap(): Promise<void> {
   registry.set(appCompositionProvider, appComposition);
   const { fileSystem, home } = registry.read(appFilesProvider);
   initBoxStore(home, fileSystem);
+  // Logs its own failures: a device without push still starts.
+  await registry.read(pushServiceProvider).initialise();
   exposeE2eHooks(registry);
   registerRootComponent(function Root() {
     return (

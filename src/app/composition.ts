@@ -1,6 +1,7 @@
 import type { AppComposition } from '@/core/di/composition';
 import { socketServiceProvider } from '@/core/di/socketProviders';
 import { offlineCashPaymentRepositoryProvider } from '@/features/pos/providers';
+import { pushServiceProvider } from '@/features/push/providers';
 import { offlineOrderRepositoryProvider } from '@/features/restaurant/order/providers';
 import { overlayControllerProvider } from '@/shared/widgets/overlays/providers';
 import { appScreens } from './appScreens';
@@ -14,4 +15,5 @@ export const appComposition: AppComposition = {
     (ref) => ref.read(overlayControllerProvider).closeAll(),
   ],
   screens: appScreens,
+  sessionPush: pushServiceProvider,
 };

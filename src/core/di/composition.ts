@@ -1,6 +1,7 @@
 import { atom, type Atom } from 'jotai';
 import type { PendingFlusher } from '@/core/network/offline/flushAll';
 import type { ScreenMap } from '@/core/router/routeState';
+import type { SessionPush } from './authController';
 import type { RegistryHandle } from './registry';
 
 /** What the app runs of its features; the app sets it at start-up, and a test sets the parts it needs. */
@@ -11,6 +12,8 @@ export interface AppComposition {
   readonly sessionEndHooks: readonly ((ref: RegistryHandle) => void)[];
   /** The screen of each route. */
   readonly screens: ScreenMap;
+  /** The push service the session registers the device with; none leaves push out. */
+  readonly sessionPush?: Atom<SessionPush>;
 }
 
 export const appCompositionProvider = atom<AppComposition>({

@@ -11,6 +11,7 @@ import type { AppFiles } from '@/platform/fileSystem/fileSystem.types';
 import { deviceForeground } from '@/platform/foreground/foreground';
 import type { ForegroundFacility } from '@/platform/foreground/foreground.types';
 import type { LocationFacility } from '@/platform/location/location.types';
+import type { NotificationsFacility } from '@/platform/notifications/notifications.types';
 import type { KeyValueStore } from '@/platform/secureStore/secureStore.types';
 import { deviceSecureStore } from '@/platform/secureStore/secureStore';
 import { SecureStorageService } from '@/core/auth/secureStorageService';
@@ -51,3 +52,23 @@ export const locationFacilityProvider = serviceProvider<LocationFacility>(() => 
 export const barcodeScannerProvider = serviceProvider<BarcodeScannerComponent>(() => BarcodeScanner);
 
 export const clipboardFacilityProvider = serviceProvider<ClipboardFacility>(() => deviceClipboard);
+
+// Fetched at first use: the push module starts its own listeners as soon as it loads.
+const loadNotifications = loadOnce(() =>
+  import('@/platform/notifications/notifications').then((module) => module.deviceNotifications),
+);
+
+/** Push tokens, the notification channel and local notifications (no push in the browser). */
+export const notificationsFacilityProvider = serviceProvider<NotificationsFacility>(() => {
+  let loaded: NotificationsFacility | null = null;
+  const load = () => loadNotifications().then((module) => (loaded = module));
+  return {
+    initialise: (channel) => load().then((module) => module.initialise(channel)),
+    requestPermission: () => load().then((module) => module.requestPermission()),
+    deviceToken: () => load().then((module) => module.deviceToken()),
+    // Listened to only after `initialise`, which loads the module.
+    onTokenRotation: (listener) => loaded?.onTokenRotation(listener) ?? (() => undefined),
+    onForegroundMessage: (listener) => loaded?.onForegroundMessage(listener) ?? (() => undefined),
+    show: (notification) => load().then((module) => module.show(notification)),
+  };
+});

@@ -35,8 +35,13 @@ export const authRepositoryProvider = serviceProvider(
 );
 
 export const authControllerProvider = controllerProvider<AuthController, SessionState>((ref, get) => {
-  // The push service joins here (as the last argument) once it exists.
-  const controller = new AuthController(ref, get(authRepositoryProvider), get(secureStorageProvider), null);
+  const push = ref.read(appCompositionProvider).sessionPush;
+  const controller = new AuthController(
+    ref,
+    get(authRepositoryProvider),
+    get(secureStorageProvider),
+    push ? ref.read(push) : null,
+  );
   ref.listen(sessionExpiredProvider, (previous, next) => {
     if (previous < next) void controller.clearExpiredSession();
   });
