@@ -32,6 +32,10 @@ export const appScreens: ScreenMap = {
     () => import('@/features/pos/presentation/ReceiptScreen'),
     'ReceiptScreen',
   ),
+  '/staff/commerce/cash-register': lazyScreen(
+    () => import('@/features/pos/presentation/CashRegisterScreen'),
+    'CashRegisterScreen',
+  ),
   '/tv/kitchen': lazyScreen(
     () => import('@/features/restaurant/kitchen/presentation/KitchenDisplayScreen'),
     'KitchenDisplayScreen',
