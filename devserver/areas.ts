@@ -2,7 +2,9 @@ import { hubAuth } from './auth';
 import { businessBilling } from './billing';
 import { hubOrganizations } from './hubOrganizations';
 import type { DevServerArea } from './kernel/area';
+import { siteDownloads } from './downloads';
 import { businessOrganization } from './organization';
+import { businessPush } from './push';
 import { businessRestaurant } from './restaurant';
 
 /**
@@ -17,4 +19,6 @@ export const areas: readonly DevServerArea[] = [
   businessOrganization,
   businessRestaurant,
   businessBilling,
+  businessPush,
+  siteDownloads,
 ];

@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import type { Namespace } from 'socket.io';
 import type { DevServerData } from './data';
+import type { DevServerSettings } from './settings';
 import type { TokenService } from './tokens';
 
 export const HUB_PREFIX = '/api/v1/core';
@@ -13,13 +14,15 @@ export interface AreaContext {
   tokens: TokenService;
   /** The authenticated socket namespace of that name, created on first use: where an area tells its changes. */
   namespace(name: string): Namespace;
+  settings: Readonly<DevServerSettings>;
 }
 
 /** One area of the stand-in server, listed in `devserver/areas.ts`. */
 export interface DevServerArea {
-  api: 'hub' | 'business';
+  /** 'site': the public web site, at the server's root. */
+  api: 'hub' | 'business' | 'site';
   /**
-   * Registers the area's routes on a scope already under its API's prefix. On the business API every route needs
+   * Registers the area's routes on a scope already under its API's prefix (none for the site). On the business API every route needs
    * a valid access token unless it is declared with `config: { public: true }`.
    */
   routes(scope: FastifyInstance, context: AreaContext): void | Promise<void>;

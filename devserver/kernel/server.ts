@@ -73,6 +73,7 @@ export async function createDevServer(options: Partial<DevServerSettings> = {}):
     data,
     tokens,
     namespace: (name) => authenticatedNamespace(io, name, tokens),
+    settings,
   };
 
   readEmptyJsonAsNone(app);
@@ -111,6 +112,8 @@ export async function createDevServer(options: Partial<DevServerSettings> = {}):
     },
     { prefix: BUSINESS_PREFIX },
   );
+
+  for (const area of areasOf('site')) await area.routes(app, context);
 
   await app.listen({ host: settings.host, port: settings.port });
 

@@ -16,6 +16,8 @@ export interface DevServerSettings {
   demoPassword: string;
   /** Absolute folder of a built single-page web app served at "/", or none (DEVSERVER_WEB_DIR). */
   webDir: string | undefined;
+  /** Build number of the app that the public site's download manifest offers (DEVSERVER_LATEST_BUILD). */
+  latestBuild: number;
 }
 
 export const DEFAULT_SETTINGS: Readonly<DevServerSettings> = Object.freeze({
@@ -26,6 +28,8 @@ export const DEFAULT_SETTINGS: Readonly<DevServerSettings> = Object.freeze({
   jwtSecret: 'brivanta-devserver-development-signing-key-not-for-production',
   demoPassword: 'brivanta-demo',
   webDir: undefined,
+  // The web build's own number: no update is offered unless asked for.
+  latestBuild: 1,
 });
 
 type Environment = Readonly<Record<string, string | undefined>>;
@@ -82,5 +86,6 @@ export function loadSettings(env: Environment = process.env): DevServerSettings 
     jwtSecret: text(env, 'DEVSERVER_JWT_SECRET', DEFAULT_SETTINGS.jwtSecret),
     demoPassword: text(env, 'DEVSERVER_DEMO_PASSWORD', DEFAULT_SETTINGS.demoPassword),
     webDir: webDir ? path.resolve(webDir) : undefined,
+    latestBuild: integer(env, 'DEVSERVER_LATEST_BUILD', DEFAULT_SETTINGS.latestBuild, 0),
   });
 }
