@@ -7,6 +7,7 @@ import { createRegistry, type RegistryHandle } from '@/core/di/registry';
 import { socketServiceProvider } from '@/core/di/socketProviders';
 import { offlineCashPaymentRepositoryProvider } from '@/features/pos/providers';
 import { offlineOrderRepositoryProvider } from '@/features/restaurant/order/providers';
+import { offlineStockRepositoryProvider } from '@/features/stock/providers';
 import { MemoryKeyValueStore } from '@/platform/secureStore/memoryKeyValueStore';
 import { overlayControllerProvider } from '@/shared/widgets/overlays/providers';
 import { FakeSocket, fakeSocketService } from '@/testing/fakeSocket';
@@ -45,11 +46,12 @@ describe('app composition', () => {
     expect(disconnectAll).toHaveBeenCalledTimes(1);
   });
 
-  it('flushes the offline orders, then the cash payments', () => {
+  it('flushes the offline orders, the stock movements, then the cash payments', () => {
     const ref = createRegistry();
     ref.set(appCompositionProvider, appComposition);
     expect(ref.read(offlineFlushersProvider)).toEqual([
       ref.read(offlineOrderRepositoryProvider),
+      ref.read(offlineStockRepositoryProvider),
       ref.read(offlineCashPaymentRepositoryProvider),
     ]);
   });
