@@ -6,6 +6,7 @@ import { deviceClipboard } from '@/platform/clipboard/clipboard';
 import type { ClipboardFacility } from '@/platform/clipboard/clipboard.types';
 import { deviceConnectivity } from '@/platform/connectivity/connectivity';
 import type { ConnectivityFacility } from '@/platform/connectivity/connectivity.types';
+import type { DatePickerFacility } from '@/platform/datePicker/datePicker.types';
 import { documentDirectory, platformFileSystem } from '@/platform/fileSystem/fileSystem';
 import type { AppFiles } from '@/platform/fileSystem/fileSystem.types';
 import { deviceForeground } from '@/platform/foreground/foreground';
@@ -52,6 +53,16 @@ export const locationFacilityProvider = serviceProvider<LocationFacility>(() => 
 export const barcodeScannerProvider = serviceProvider<BarcodeScannerComponent>(() => BarcodeScanner);
 
 export const clipboardFacilityProvider = serviceProvider<ClipboardFacility>(() => deviceClipboard);
+
+// Fetched at first use as well: the browser's calendar is a large module that few screens open.
+const loadDatePicker = loadOnce(() =>
+  import('@/platform/datePicker/datePicker').then((module) => module.deviceDatePicker),
+);
+
+/** The calendar that picks one day (Material's, in a dialog of the app, in the browser). */
+export const datePickerFacilityProvider = serviceProvider<DatePickerFacility>(() => ({
+  pick: (request, presenter) => loadDatePicker().then((picker) => picker.pick(request, presenter)),
+}));
 
 // Fetched at first use: the push module starts its own listeners as soon as it loads.
 const loadNotifications = loadOnce(() =>
