@@ -36,6 +36,10 @@ export const appScreens: ScreenMap = {
     () => import('@/features/pos/presentation/CashRegisterScreen'),
     'CashRegisterScreen',
   ),
+  '/staff/suppliers': lazyScreen(
+    () => import('@/features/purchasing/presentation/SuppliersListScreen'),
+    'SuppliersListScreen',
+  ),
   '/tv/kitchen': lazyScreen(
     () => import('@/features/restaurant/kitchen/presentation/KitchenDisplayScreen'),
     'KitchenDisplayScreen',

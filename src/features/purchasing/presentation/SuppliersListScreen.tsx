@@ -1,0 +1,93 @@
+import { useRef } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { FAB, Icon, List } from 'react-native-paper';
+import { useRegistry } from '@/core/di/registry';
+import type { Texts } from '@/core/l10n/appLocalizations';
+import { useAppLocalizations } from '@/core/l10n/useAppLocalizations';
+import type { SupplierMap } from '@/features/purchasing/domain/supplier';
+import { suppliersApiProvider } from '@/features/purchasing/providers';
+import { useAction } from '@/shared/hooks/useAction';
+import { useScreenLoad } from '@/shared/hooks/useScreenLoad';
+import { overlayControllerProvider } from '@/shared/widgets/overlays/providers';
+import { ScreenBody, ScreenFrame } from '@/shared/widgets/ScreenFrame';
+import { newSupplierText, showNewSupplierSheet } from './NewSupplierSheet';
+
+const suppliersTitle: Texts = { en: 'Suppliers', fr: 'Fournisseurs', es: 'Proveedores', pt: 'Fornecedores' };
+
+/** The phone and the account, those present, as the row's second line. */
+export function supplierDetails({ phone, accountCode }: SupplierMap): string {
+  return [phone, accountCode].filter((part) => part !== null && part !== '').join(' · ');
+}
+
+/** The organization's suppliers, and a sheet to add one. */
+export function SuppliersListScreen() {
+  const l10n = useAppLocalizations();
+  const ref = useRegistry();
+
+  // A failed load says nothing and keeps the rows shown.
+  const shown = useRef<readonly SupplierMap[]>([]);
+  const suppliers = useScreenLoad(async () => {
+    try {
+      return (shown.current = await ref.read(suppliersApiProvider).findAll());
+    } catch {
+      return shown.current;
+    }
+  }, []);
+
+  const _openCreate = useAction(() => showNewSupplierSheet(ref.read(overlayControllerProvider)), {
+    onSuccess: (created) => {
+      if (created) suppliers.refresh();
+    },
+  });
+
+  return (
+    <ScreenFrame title={l10n.choose(suppliersTitle)}>
+      <ScreenBody
+        load={suppliers}
+        errorText=""
+        refreshable
+        empty={{
+          when: (list) => list.length === 0,
+          text: l10n.choose({
+            en: 'No suppliers.',
+            fr: 'Aucun fournisseur.',
+            es: 'Sin proveedores.',
+            pt: 'Nenhum fornecedor.',
+          }),
+        }}
+        contentStyle={styles.list}
+        testID="suppliers-list"
+      >
+        {(list) =>
+          list.map((supplier) => (
+            <List.Item
+              key={supplier.id}
+              title={supplier.name ?? '—'}
+              description={supplierDetails(supplier)}
+              left={(props) => (
+                <View style={[props.style, styles.icon]}>
+                  <Icon source="truck-delivery" size={24} color={props.color} />
+                </View>
+              )}
+              testID={`supplier-${supplier.id}`}
+            />
+          ))
+        }
+      </ScreenBody>
+      <FAB
+        icon="plus"
+        accessibilityLabel={l10n.choose(newSupplierText)}
+        style={styles.fab}
+        onPress={() => void _openCreate.run()}
+        testID="suppliers-add"
+      />
+    </ScreenFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  // Room for the add button below the last row.
+  list: { paddingBottom: 96 },
+  icon: { justifyContent: 'center' },
+  fab: { position: 'absolute', right: 16, bottom: 16 },
+});
