@@ -7,7 +7,10 @@ import { createRegistry, type RegistryHandle } from '@/core/di/registry';
 import { socketServiceProvider } from '@/core/di/socketProviders';
 import { offlineCashPaymentRepositoryProvider } from '@/features/pos/providers';
 import { offlineOrderRepositoryProvider } from '@/features/restaurant/order/providers';
-import { offlineStockRepositoryProvider } from '@/features/stock/providers';
+import { WarehouseCache } from '@/features/stock/data/warehouseCache';
+import { offlineStockRepositoryProvider, warehouseCacheProvider } from '@/features/stock/providers';
+import { BoxStore } from '@/core/storage/box/boxStore';
+import { recordTestFiles } from '@/core/storage/box/testing/fileSystems';
 import { MemoryKeyValueStore } from '@/platform/secureStore/memoryKeyValueStore';
 import { overlayControllerProvider } from '@/shared/widgets/overlays/providers';
 import { FakeSocket, fakeSocketService } from '@/testing/fakeSocket';
@@ -44,6 +47,22 @@ describe('app composition', () => {
 
     expect(overlays.current).toEqual([]);
     expect(disconnectAll).toHaveBeenCalledTimes(1);
+  });
+
+  it.each<[string, (ref: RegistryHandle) => Promise<void> | void]>([
+    ['a sign-out', (ref) => ref.read(authControllerProvider.notifier).logout()],
+    ['an expired session', (ref) => ref.set(sessionExpiredProvider, 1)],
+  ])('forgets the cached warehouses at %s', async (_case, end) => {
+    const { ref } = await signedInApp();
+    const files = recordTestFiles();
+    const store = new BoxStore(files.fileSystem, files.home, () => undefined);
+    const cache = await WarehouseCache.open((name) => store.openBox(name));
+    ref.set(warehouseCacheProvider, Promise.resolve(cache));
+    await cache.save([{ id: 'w1', name: 'Central', code: null }], null);
+
+    await end(ref);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(cache.read(null)).toBeNull();
   });
 
   it('flushes the offline orders, the stock movements, then the cash payments', () => {
