@@ -36,6 +36,14 @@ export const appScreens: ScreenMap = {
     () => import('@/features/pos/presentation/CashRegisterScreen'),
     'CashRegisterScreen',
   ),
+  '/staff/warehouses': lazyScreen(
+    () => import('@/features/stock/warehouses/WarehouseListScreen'),
+    'WarehouseListScreen',
+  ),
+  '/staff/warehouses/:warehouseId': lazyScreen(
+    () => import('@/features/stock/warehouses/WarehouseMapScreen'),
+    'WarehouseMapScreen',
+  ),
   '/staff/suppliers': lazyScreen(
     () => import('@/features/purchasing/presentation/SuppliersListScreen'),
     'SuppliersListScreen',

@@ -38,7 +38,9 @@ describe('WarehouseListScreen', () => {
     const unnamed = screen.getByTestId('warehouse-w/2');
     expect(within(unnamed).getByText('—')).toBeTruthy();
     // Only the name's dash besides the two icons' glyphs.
-    expect(unnamed).toHaveTextContent(/^[\uE000-\uF8FF\u{F0000}-\u{FFFFD}]*—[\uE000-\uF8FF\u{F0000}-\u{FFFFD}]*$/u);
+    expect(unnamed).toHaveTextContent(
+      /^[\uE000-\uF8FF\u{F0000}-\u{FFFFD}]*—[\uE000-\uF8FF\u{F0000}-\u{FFFFD}]*$/u,
+    );
     await act(async () => fireEvent.press(unnamed));
     expect(router.push).toHaveBeenCalledWith('/staff/warehouses/w%2F2');
   });
@@ -111,9 +113,8 @@ describe('WarehouseMapScreen', () => {
     expect(within(full).getByText('Riz, , Huile')).toBeTruthy();
     expect(within(full).getByText('80')).toBeTruthy();
     const fill = within(full).getByTestId('shelf-gauge-fill');
-    console.log(Object.keys(fill.props), fill.props.strokeDasharray);
-    const [drawn, whole] = String(fill.props.strokeDasharray).split(' ');
-    expect(Number(drawn) / Number(whole)).toBeCloseTo(0.75);
+    const [drawn, whole] = (fill.props.strokeDasharray as string[]).map(Number);
+    expect(drawn! / whole!).toBeCloseTo(0.75);
     expect(screen.getByTestId('aisle-0-shelf-0-alert')).toBeTruthy();
 
     const empty = screen.getByTestId('aisle-0-shelf-1');
