@@ -1,6 +1,7 @@
 import { hubAuth } from './auth';
 import { businessBilling } from './billing';
 import { hubOrganizations } from './hubOrganizations';
+import { businessHr } from './hr';
 import type { DevServerArea } from './kernel/area';
 import { siteDownloads } from './downloads';
 import { businessOrganization } from './organization';
@@ -21,4 +22,5 @@ export const areas: readonly DevServerArea[] = [
   businessBilling,
   businessPush,
   siteDownloads,
+  businessHr,
 ];
