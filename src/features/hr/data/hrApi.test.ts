@@ -5,8 +5,9 @@ import { HrApi } from './hrApi';
 const BASE = 'http://api.test/api/v1/brivanta';
 
 function hrApi(route: (request: RecordedRequest, uri: string) => FakeAnswer) {
-  let fake!: ReturnType<typeof fakeJsonHttp>;
-  fake = fakeJsonHttp((request) => route(request, fake.uris[fake.uris.length - 1] ?? ''));
+  const fake: ReturnType<typeof fakeJsonHttp> = fakeJsonHttp((request) =>
+    route(request, fake.uris[fake.uris.length - 1] ?? ''),
+  );
   return { api: new HrApi(fake.http), ...fake };
 }
 
