@@ -2,12 +2,10 @@ import { useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { Card, Divider, Icon, List, Text } from 'react-native-paper';
 import { useRegistry } from '@/core/di/registry';
-import { plainNumberText } from '@/core/format/amounts';
 import { somethingWentWrong } from '@/core/l10n/commonTexts';
 import { useAppLocalizations } from '@/core/l10n/useAppLocalizations';
 import type { ScreenProps } from '@/core/router/routeState';
 import type {
-  SentValue,
   UnlocatedStock,
   WarehouseAisle,
   WarehouseLayoutMap,
@@ -17,15 +15,10 @@ import { stockApiProvider } from '@/features/stock/providers';
 import { useScreenLoad, type ScreenLoad } from '@/shared/hooks/useScreenLoad';
 import { EmptyText, ScreenBody, ScreenFrame } from '@/shared/widgets/ScreenFrame';
 import { OccupancyGauge } from './OccupancyGauge';
+import { sentValueText } from './sentValueText';
 import { warehousesTitle } from './warehouseTexts';
 
 const WARNING_ORANGE = '#FF9800';
-
-/** A label or quantity as the server sent it; nothing for none. */
-export function sentValueText(value: SentValue): string {
-  if (value === null) return '';
-  return typeof value === 'number' ? plainNumberText(value) : value;
-}
 
 /** The products a shelf holds, by name. */
 function shelfProducts(shelf: WarehouseShelf): string {
