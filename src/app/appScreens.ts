@@ -32,6 +32,10 @@ export const appScreens: ScreenMap = {
     () => import('@/features/pos/presentation/ReceiptScreen'),
     'ReceiptScreen',
   ),
+  '/staff/commerce/quick-sale': lazyScreen(
+    () => import('@/features/pos/presentation/QuickSaleScreen'),
+    'QuickSaleScreen',
+  ),
   '/staff/commerce/cash-register': lazyScreen(
     () => import('@/features/pos/presentation/CashRegisterScreen'),
     'CashRegisterScreen',
