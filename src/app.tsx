@@ -7,6 +7,7 @@ import { AppTheme } from '@/core/theme/appTheme';
 import { localeControllerProvider } from '@/core/di/providers';
 import { routerProvider } from '@/core/router/routerProvider';
 import { AppRouterView } from '@/core/router/AppRouterView';
+import { UpdateBanner } from '@/features/update/presentation/UpdateBanner';
 import { OfflineSyncCoordinator } from '@/shared/offline/OfflineSyncCoordinator';
 import { OverlayHost } from '@/shared/widgets/overlays/OverlayHost';
 
@@ -15,7 +16,7 @@ export const APP_TITLE = 'Brivanta';
 type Wrapper = ComponentType<{ children: ReactNode }>;
 
 /** App-wide wrappers around the navigator, from the outside in; each keeps its state across navigation. */
-export const wrapperChain: readonly Wrapper[] = [OfflineSyncCoordinator];
+export const wrapperChain: readonly Wrapper[] = [UpdateBanner, OfflineSyncCoordinator];
 
 function WrapperChain({ children }: { children: ReactNode }) {
   return wrapperChain.reduceRight<ReactNode>((inner, Wrap) => <Wrap>{inner}</Wrap>, children);

@@ -1,5 +1,8 @@
 // The device facilities, one provider each: screens and services reach a facility only here, and a
 // test replaces one by setting its provider before first use.
+import { Linking } from 'react-native';
+import { deviceAppInfo } from '@/platform/appInfo/appInfo';
+import type { AppInfoFacility } from '@/platform/appInfo/appInfo.types';
 import { BarcodeScanner } from '@/platform/barcodeScanner/BarcodeScanner';
 import type { BarcodeScannerComponent } from '@/platform/barcodeScanner/barcodeScanner.types';
 import { deviceClipboard } from '@/platform/clipboard/clipboard';
@@ -83,3 +86,11 @@ export const notificationsFacilityProvider = serviceProvider<NotificationsFacili
     show: (notification) => load().then((module) => module.show(notification)),
   };
 });
+
+/** The installed build's number (a build setting in the browser). */
+export const appInfoFacilityProvider = serviceProvider<AppInfoFacility>(() => deviceAppInfo);
+
+/** Opens an address in another application (the browser); rejects when none can. */
+export const externalLinkProvider = serviceProvider<(url: string) => Promise<void>>(
+  () => (url) => Linking.openURL(url),
+);
