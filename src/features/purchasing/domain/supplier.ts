@@ -32,3 +32,8 @@ export function supplierRequestOf({ name, phone, account }: SupplierFields): Sup
     ...(accountCode === '' ? {} : { accountCode }),
   };
 }
+
+/** The phone and the account, those present, as the row's second line. */
+export function supplierDetails({ phone, accountCode }: SupplierMap): string {
+  return [phone, accountCode].filter((part) => part !== null && part !== '').join(' · ');
+}

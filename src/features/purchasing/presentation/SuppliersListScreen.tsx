@@ -4,7 +4,7 @@ import { FAB, Icon, List } from 'react-native-paper';
 import { useRegistry } from '@/core/di/registry';
 import type { Texts } from '@/core/l10n/appLocalizations';
 import { useAppLocalizations } from '@/core/l10n/useAppLocalizations';
-import type { SupplierMap } from '@/features/purchasing/domain/supplier';
+import { supplierDetails, type SupplierMap } from '@/features/purchasing/domain/supplier';
 import { suppliersApiProvider } from '@/features/purchasing/providers';
 import { useAction } from '@/shared/hooks/useAction';
 import { useScreenLoad } from '@/shared/hooks/useScreenLoad';
@@ -13,11 +13,6 @@ import { ScreenBody, ScreenFrame } from '@/shared/widgets/ScreenFrame';
 import { newSupplierText, showNewSupplierSheet } from './NewSupplierSheet';
 
 const suppliersTitle: Texts = { en: 'Suppliers', fr: 'Fournisseurs', es: 'Proveedores', pt: 'Fornecedores' };
-
-/** The phone and the account, those present, as the row's second line. */
-export function supplierDetails({ phone, accountCode }: SupplierMap): string {
-  return [phone, accountCode].filter((part) => part !== null && part !== '').join(' · ');
-}
 
 /** The organization's suppliers, and a sheet to add one. */
 export function SuppliersListScreen() {
