@@ -3,6 +3,8 @@
 import { Linking } from 'react-native';
 import { deviceAppInfo } from '@/platform/appInfo/appInfo';
 import type { AppInfoFacility } from '@/platform/appInfo/appInfo.types';
+import { deviceBiometrics } from '@/platform/biometrics/biometrics';
+import type { BiometricsFacility } from '@/platform/biometrics/biometrics.types';
 import { BarcodeScanner } from '@/platform/barcodeScanner/BarcodeScanner';
 import type { BarcodeScannerComponent } from '@/platform/barcodeScanner/barcodeScanner.types';
 import { deviceClipboard } from '@/platform/clipboard/clipboard';
@@ -19,6 +21,7 @@ import type { NotificationsFacility } from '@/platform/notifications/notificatio
 import type { KeyValueStore } from '@/platform/secureStore/secureStore.types';
 import { deviceSecureStore } from '@/platform/secureStore/secureStore';
 import { SecureStorageService } from '@/core/auth/secureStorageService';
+import { BiometricAuthService } from '@/core/auth/biometricAuthService';
 import { loadOnce } from './loadOnce';
 import { serviceProvider } from './registry';
 
@@ -93,4 +96,11 @@ export const appInfoFacilityProvider = serviceProvider<AppInfoFacility>(() => de
 /** Opens an address in another application (the browser); rejects when none can. */
 export const externalLinkProvider = serviceProvider<(url: string) => Promise<void>>(
   () => (url) => Linking.openURL(url),
+);
+
+/** Biometric or device-credential authentication (none in the browser). */
+export const biometricsFacilityProvider = serviceProvider<BiometricsFacility>(() => deviceBiometrics);
+
+export const biometricAuthServiceProvider = serviceProvider(
+  (get) => new BiometricAuthService(get(biometricsFacilityProvider)),
 );
