@@ -7,6 +7,7 @@ import { siteDownloads } from './downloads';
 import { businessOrganization } from './organization';
 import { businessPush } from './push';
 import { businessRestaurant } from './restaurant';
+import { businessStock } from './stock';
 
 /**
  * Every area of the stand-in server, registered in this order. To add one: a folder `devserver/<area>/` whose
@@ -20,6 +21,7 @@ export const areas: readonly DevServerArea[] = [
   businessOrganization,
   businessRestaurant,
   businessBilling,
+  businessStock,
   businessPush,
   siteDownloads,
   businessHr,
