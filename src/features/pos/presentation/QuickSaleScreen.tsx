@@ -1,5 +1,5 @@
 import { useAtomValue } from 'jotai';
-import { useEffect, useRef, useState, type ComponentRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Appbar, Text, TextInput, Tooltip, useTheme } from 'react-native-paper';
 import { useRegistry } from '@/core/di/registry';
@@ -58,7 +58,7 @@ export function QuickSaleScreen(_props: ScreenProps<'/staff/commerce/quick-sale'
   const [customerName, setCustomerName] = useState('');
   const [message, setMessage] = useState<string | null>(null);
   const [scanned, setScanned] = useState('');
-  const scannerField = useRef<ComponentRef<typeof TextInput>>(null);
+  const scannerField = useRef<{ focus(): void } | null>(null);
 
   // Look-ups are not serialised: each adds its product when its own answer arrives.
   const _resolveScannedCode = async (code: string) => {
@@ -171,7 +171,9 @@ export function QuickSaleScreen(_props: ScreenProps<'/staff/commerce/quick-sale'
             })}
           />
           <TextInput
-            ref={scannerField}
+            ref={(input: { focus(): void } | null) => {
+              scannerField.current = input;
+            }}
             dense
             label={l10n.choose({
               en: 'External scanner — scan or type then Enter',
