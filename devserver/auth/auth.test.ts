@@ -93,7 +93,7 @@ describe('hub sign-in', () => {
       { ...body, currentPassword: 'nope' },
       bearer(accessToken),
     );
-    expect(wrongCurrent.status).toBe(400);
+    expect(wrongCurrent.status).toBe(401);
     expect(typeof wrongCurrent.data.message).toBe('string');
 
     const changed = await hub.post('/auth/me/change-password', body, bearer(accessToken));

@@ -121,8 +121,9 @@ export const hubAuth: DevServerArea = {
       ]);
       const user = findUser(data, caller.sub);
       if (!user) throw new HttpError(401, 'Unauthorized');
+      // The app reads a 401 here as a wrong current password.
       if (!(await verifyPassword(currentPassword, user.passwordHash))) {
-        throw new HttpError(400, 'Current password is incorrect');
+        throw new HttpError(401, 'Current password is incorrect');
       }
       user.passwordHash = await hashPassword(newPassword);
       return sendEmpty(reply, 201);

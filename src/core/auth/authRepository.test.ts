@@ -4,6 +4,8 @@ import { fakeJwt, inOneHour } from '@/testing/tokens';
 import { AuthRepository } from './authRepository';
 import { SecureStorageService } from './secureStorageService';
 
+const storedAccess = fakeJwt({ sub: 'u1', email: 'ana@demo.test', role: 'ORG_ADMIN', exp: inOneHour() });
+
 const signedIn = {
   accessToken: fakeJwt({ sub: 'u1', email: 'ana@demo.test', role: 'ORG_ADMIN', exp: inOneHour() }),
   refreshToken: 'refresh-1',
@@ -45,7 +47,7 @@ describe('AuthRepository requests to the hub', () => {
       (repository) => repository.changePassword('old secret', 'new secret'),
       '/auth/me/change-password',
       '{"currentPassword":"old secret","newPassword":"new secret"}',
-      'Bearer stored-access',
+      `Bearer ${storedAccess}`,
     ],
   ])(
     '%s posts its body, keys in order, and a bearer only where one is due',
@@ -58,7 +60,7 @@ describe('AuthRepository requests to the hub', () => {
       );
       const repository = new AuthRepository(http, new SecureStorageService(store));
       // Read when the request is made, not when the repository was built.
-      await store.setItem('bv_access_token', 'stored-access');
+      await store.setItem('bv_access_token', storedAccess);
 
       await send(repository);
 

@@ -3,6 +3,20 @@ import { decodeJwtPayloadUnverified } from './jwt';
 import type { SecureStorageService } from './secureStorageService';
 import { readTokenPair, type TokenPair } from './tokenPair';
 import { AuthUser } from './authUser';
+import { isErrorResponse } from '@/core/network/httpErrors';
+
+/** The session's tokens could not be renewed; `cause` is the refresh's failure (none without a refresh token). */
+export class SessionRenewalError extends Error {
+  constructor(override readonly cause: unknown) {
+    super('The session could not be renewed');
+    this.name = 'SessionRenewalError';
+  }
+
+  /** The hub refused the refresh token, or there was none: the session cannot be used any more. */
+  get sessionEnded(): boolean {
+    return this.cause === null || isErrorResponse(this.cause);
+  }
+}
 
 /** Talks to the hub for sign-in and tokens, and keeps the session in secure storage. */
 export class AuthRepository {
@@ -44,12 +58,16 @@ export class AuthRepository {
     return this._startSession(readTokenPair(data), true);
   }
 
+  /**
+   * An expired access token is renewed first: the hub answers 401 to a stale bearer as to a wrong
+   * current password, and only the latter may be read so.
+   */
   async changePassword(currentPassword: string, newPassword: string): Promise<void> {
-    const token = await this.storage.accessToken();
+    const token = await this._usableAccessToken();
     await this.hub.post(
       '/auth/me/change-password',
       { currentPassword, newPassword },
-      { headers: { Authorization: `Bearer ${token ?? ''}` } },
+      { headers: { Authorization: `Bearer ${token}` } },
     );
   }
 
@@ -61,11 +79,7 @@ export class AuthRepository {
       const stored = await this.storage.accessToken();
       const offlineUser = stored !== null ? this._unexpiredUser(stored) : null;
       if (offlineUser) return offlineUser;
-      const { data } = await this.hub.post<unknown>('/auth/refresh', { refreshToken });
-      const tokens = readTokenPair(data);
-      const user = AuthUser.fromToken(tokens.accessToken);
-      await this.storage.updateTokens(tokens.accessToken, tokens.refreshToken);
-      return user;
+      return (await this._renewTokens(refreshToken)).user;
     } catch {
       await this.storage.clearSession().catch(() => undefined);
       return null;
@@ -90,6 +104,28 @@ export class AuthRepository {
       rememberMe,
     });
     return user;
+  }
+
+  /** Refreshes the tokens on the hub and stores them; the stored user id, role and organization stay. */
+  private async _renewTokens(refreshToken: string): Promise<{ accessToken: string; user: AuthUser }> {
+    const { data } = await this.hub.post<unknown>('/auth/refresh', { refreshToken });
+    const tokens = readTokenPair(data);
+    const user = AuthUser.fromToken(tokens.accessToken);
+    await this.storage.updateTokens(tokens.accessToken, tokens.refreshToken);
+    return { accessToken: tokens.accessToken, user };
+  }
+
+  /** The stored access token, renewed when it is expired or unreadable. */
+  private async _usableAccessToken(): Promise<string> {
+    const stored = await this.storage.accessToken();
+    if (stored !== null && this._unexpiredUser(stored)) return stored;
+    const refreshToken = await this.storage.refreshToken();
+    if (refreshToken === null) throw new SessionRenewalError(null);
+    try {
+      return (await this._renewTokens(refreshToken)).accessToken;
+    } catch (error) {
+      throw new SessionRenewalError(error);
+    }
   }
 
   /** The stored token's user, or null when it is expired or unreadable. */

@@ -1,4 +1,4 @@
-import { AuthRepository } from '@/core/auth/authRepository';
+import { AuthRepository, SessionRenewalError } from '@/core/auth/authRepository';
 import { MemoryKeyValueStore } from '@/platform/secureStore/memoryKeyValueStore';
 import { fakeHttp, type FakeAnswer, type RecordedRequest } from '@/testing/fakeHttp';
 import { anHourAgo, fakeJwt, inOneHour } from '@/testing/tokens';
@@ -129,5 +129,73 @@ describe('sign-in and sign-out', () => {
     expect(controller.state).toEqual({ status: 'data', value: null });
     expect(ref.read(appLockProvider)).toBe(false);
     expect(ended).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('password change', () => {
+  const body = { currentPassword: 'old secret', newPassword: 'new secret 1' };
+  const renewed = fakeJwt({ ...claims, exp: inOneHour() + 60 });
+
+  /** A signed-in session with `access` stored, whose hub answers the refresh and the change. */
+  async function signedInWith(access: string, refresh: FakeAnswer, change: FakeAnswer = { status: 201 }) {
+    const setup = setUp({ bv_access_token: fresh(), bv_refresh_token: 'r1' }, (request) =>
+      request.url === '/auth/refresh' ? refresh : change,
+    );
+    await setup.controller.restored;
+    await setup.store.setItem('bv_access_token', access);
+    return setup;
+  }
+
+  const sent = (requests: RecordedRequest[]) =>
+    requests.map((request) => [request.url, request.body, request.headers.Authorization]);
+
+  it('sends an unexpired token as it is, and keeps the tokens', async () => {
+    const token = fresh();
+    const { controller, requests, store } = await signedInWith(token, 'network-error');
+    await controller.changePassword(body.currentPassword, body.newPassword);
+    expect(sent(requests)).toEqual([['/auth/me/change-password', body, `Bearer ${token}`]]);
+    expect(store.snapshot()).toMatchObject({ bv_access_token: token, bv_refresh_token: 'r1' });
+  });
+
+  it.each([
+    ['an expired token', stale()],
+    ['a token without "exp"', fakeJwt(claims)],
+    ['an unreadable token', 'garbage'],
+  ])('renews %s first and sends the new one', async (_case, token) => {
+    const { controller, requests, store } = await signedInWith(token, {
+      status: 200,
+      body: { accessToken: renewed, refreshToken: 'r2' },
+    });
+    await controller.changePassword(body.currentPassword, body.newPassword);
+    expect(sent(requests)).toEqual([
+      ['/auth/refresh', { refreshToken: 'r1' }, undefined],
+      ['/auth/me/change-password', body, `Bearer ${renewed}`],
+    ]);
+    expect(store.snapshot()).toMatchObject({ bv_access_token: renewed, bv_refresh_token: 'r2' });
+    expect(controller.user).not.toBeNull();
+  });
+
+  it('ends the session when the hub refuses the renewal, without sending the change', async () => {
+    const { controller, requests, store } = await signedInWith(stale(), { status: 401 });
+    const failure = controller.changePassword(body.currentPassword, body.newPassword);
+    await expect(failure).rejects.toBeInstanceOf(SessionRenewalError);
+    await expect(failure).rejects.not.toHaveProperty('response');
+    expect(requests.map((request) => request.url)).toEqual(['/auth/refresh']);
+    expect(controller.state).toEqual({ status: 'data', value: null });
+    expect(store.snapshot()).toEqual({});
+  });
+
+  it('keeps the session when the renewal finds no network', async () => {
+    const { controller } = await signedInWith(stale(), 'network-error');
+    await expect(controller.changePassword('a', 'b')).rejects.toBeInstanceOf(SessionRenewalError);
+    expect(controller.user?.email).toBe('chef@demo.test');
+  });
+
+  it("raises the hub's refusal of the current password unchanged, still signed in", async () => {
+    const { controller } = await signedInWith(fresh(), 'network-error', { status: 401 });
+    await expect(controller.changePassword('wrong', 'new secret 1')).rejects.toMatchObject({
+      response: { status: 401 },
+    });
+    expect(controller.user?.email).toBe('chef@demo.test');
   });
 });

@@ -1,7 +1,7 @@
 import { appLockProvider } from './sessionState';
 import { Controller, type AsyncValue, type RegistryHandle } from './registry';
 import type { SecureStorageService } from '@/core/auth/secureStorageService';
-import type { AuthRepository } from '@/core/auth/authRepository';
+import { SessionRenewalError, type AuthRepository } from '@/core/auth/authRepository';
 import type { AuthUser } from '@/core/auth/authUser';
 
 export type SessionState = AsyncValue<AuthUser | null>;
@@ -54,8 +54,14 @@ export class AuthController extends Controller<SessionState> {
     return this.repository.requestOtp(email);
   }
 
-  changePassword(currentPassword: string, newPassword: string): Promise<void> {
-    return this.repository.changePassword(currentPassword, newPassword);
+  /** A session whose tokens the hub no longer renews ends here, as an expired one does. */
+  async changePassword(currentPassword: string, newPassword: string): Promise<void> {
+    try {
+      await this.repository.changePassword(currentPassword, newPassword);
+    } catch (error) {
+      if (error instanceof SessionRenewalError && error.sessionEnded) await this.clearExpiredSession();
+      throw error;
+    }
   }
 
   async logout(): Promise<void> {

@@ -1,0 +1,68 @@
+import type { ReactNode, Ref } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { HelperText, Text, TextInput, useTheme, type TextInputProps } from 'react-native-paper';
+import { useAppLocalizations } from '@/core/l10n/useAppLocalizations';
+import type { Texts } from '@/core/l10n/appLocalizations';
+import type { FieldCheck } from '@/features/auth/domain/formRules';
+
+/** Texts of several sign-in screens. */
+export const authTexts = {
+  email: { en: 'Email', fr: 'Email', es: 'Correo', pt: 'Email' },
+  loading: { en: 'Loading…', fr: 'Chargement…', es: 'Cargando…', pt: 'Carregando…' },
+} satisfies Record<string, Texts>;
+
+/** A scrollable column centred on the screen, at most `maxWidth` wide, its blocks stretched across. */
+export function CenteredForm({ maxWidth, children }: { maxWidth: number; children: ReactNode }) {
+  return (
+    <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
+      <View style={[styles.column, { maxWidth }]}>{children}</View>
+    </ScrollView>
+  );
+}
+
+/** What the keyboard's action key of the field before needs of a field. */
+export interface FieldHandle {
+  focus(): void;
+}
+
+export interface FormFieldProps extends Omit<TextInputProps, 'mode' | 'error' | 'ref'> {
+  /** The field's check after the last submit: marked in error, with its message when it has one. */
+  check?: FieldCheck;
+  inputRef?: Ref<FieldHandle>;
+}
+
+/** An outlined field with the error line of its broken rule under it. */
+export function FormField({ check = null, inputRef, testID, ...input }: FormFieldProps) {
+  const l10n = useAppLocalizations();
+  return (
+    <View>
+      <TextInput
+        {...input}
+        ref={inputRef as Ref<never>}
+        mode="outlined"
+        error={check !== null}
+        testID={testID}
+      />
+      {check !== null ? (
+        <HelperText type="error" testID={testID ? `${testID}-error` : undefined}>
+          {check.message ? l10n.choose(check.message) : ''}
+        </HelperText>
+      ) : null}
+    </View>
+  );
+}
+
+/** The message under a form, in the error colour. */
+export function FormErrorText({ text, testID }: { text: string; testID: string }) {
+  const theme = useTheme();
+  return (
+    <Text style={{ color: theme.colors.error }} testID={testID}>
+      {text}
+    </Text>
+  );
+}
+
+const styles = StyleSheet.create({
+  scroll: { flexGrow: 1, justifyContent: 'center', padding: 24 },
+  column: { width: '100%', alignSelf: 'center', gap: 12 },
+});
