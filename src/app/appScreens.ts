@@ -52,6 +52,22 @@ export const appScreens: ScreenMap = {
     () => import('@/features/purchasing/presentation/SuppliersListScreen'),
     'SuppliersListScreen',
   ),
+  '/staff/hotel/rooms': lazyScreen(
+    () => import('@/features/hotel/presentation/rooms/RoomStatusBoardScreen'),
+    'RoomStatusBoardScreen',
+  ),
+  '/staff/hotel/room-types': lazyScreen(
+    () => import('@/features/hotel/presentation/roomTypes/RoomTypesScreen'),
+    'RoomTypesScreen',
+  ),
+  '/staff/hotel/guests': lazyScreen(
+    () => import('@/features/hotel/presentation/guests/GuestDirectoryScreen'),
+    'GuestDirectoryScreen',
+  ),
+  '/staff/hotel/housekeeping': lazyScreen(
+    () => import('@/features/hotel/presentation/housekeeping/HousekeepingBoardScreen'),
+    'HousekeepingBoardScreen',
+  ),
   '/tv/kitchen': lazyScreen(
     () => import('@/features/restaurant/kitchen/presentation/KitchenDisplayScreen'),
     'KitchenDisplayScreen',

@@ -1,0 +1,95 @@
+import { useState } from 'react';
+import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Button, Chip, Text, TextInput } from 'react-native-paper';
+import { useRegistry } from '@/core/di/registry';
+import { useAppLocalizations } from '@/core/l10n/useAppLocalizations';
+import type { HousekeepingTaskMap } from '@/features/hotel/domain/housekeepingTask';
+import { housekeepingApiProvider } from '@/features/hotel/providers';
+import { useAction } from '@/shared/hooks/useAction';
+import type { OverlayController } from '@/shared/widgets/overlays/overlayController';
+import { TASK_STATUSES, taskStatusOf, taskStatusTexts } from './taskStatus';
+
+/** Opens the sheet of a task; true once its status was saved, nothing when dismissed. */
+export function showTaskStatusSheet(
+  overlays: OverlayController,
+  task: HousekeepingTaskMap,
+): Promise<true | undefined> {
+  return overlays.showSheet<true>((close) => <TaskStatusSheet task={task} onSaved={() => close(true)} />);
+}
+
+function TaskStatusSheet({
+  task,
+  onSaved,
+}: {
+  readonly task: HousekeepingTaskMap;
+  readonly onSaved: () => void;
+}) {
+  const l10n = useAppLocalizations();
+  const ref = useRegistry();
+  const [status, setStatus] = useState(() => taskStatusOf(task.status));
+  const [notes, setNotes] = useState('');
+
+  // The status goes even when unchanged; a failure leaves the sheet open as it was, without a message.
+  const submit = useAction(
+    () => ref.read(housekeepingApiProvider).updateStatus(task.id, status, notes.trim() || null),
+    { onSuccess: onSaved, onError: () => undefined },
+  );
+
+  return (
+    <KeyboardAvoidingView behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <Text variant="titleMedium">
+          {l10n.choose({
+            en: 'Change status',
+            fr: 'Changer le statut',
+            es: 'Cambiar el estado',
+            pt: 'Mudar o estado',
+          })}
+        </Text>
+        <View style={styles.chips}>
+          {TASK_STATUSES.map((code) => (
+            <Chip
+              key={code}
+              selected={code === status}
+              showSelectedOverlay
+              onPress={() => setStatus(code)}
+              testID={`task-status-${code}`}
+            >
+              {l10n.choose(taskStatusTexts(code))}
+            </Chip>
+          ))}
+        </View>
+        <TextInput
+          label={l10n.choose({
+            en: 'Notes (optional)',
+            fr: 'Notes (optionnel)',
+            es: 'Notas (opcional)',
+            pt: 'Notas (opcional)',
+          })}
+          value={notes}
+          onChangeText={setNotes}
+          multiline
+          numberOfLines={2}
+          testID="task-notes"
+        />
+        <Button
+          mode="contained"
+          disabled={submit.busy}
+          onPress={() => void submit.run()}
+          testID="task-confirm"
+        >
+          {submit.busy ? (
+            <ActivityIndicator size={16} testID="task-confirm-busy" />
+          ) : (
+            l10n.choose({ en: 'Confirm', fr: 'Confirmer', es: 'Confirmar', pt: 'Confirmar' })
+          )}
+        </Button>
+      </ScrollView>
+    </KeyboardAvoidingView>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { paddingHorizontal: 16, gap: 16 },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+});

@@ -1,0 +1,56 @@
+import { memo, useCallback } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Card, Text } from 'react-native-paper';
+import { useAppLocalizations } from '@/core/l10n/useAppLocalizations';
+import type { RoomMap } from '@/features/hotel/domain/room';
+import { roomStatusColour, roomStatusOf, roomStatusTexts } from './roomStatus';
+
+export interface RoomTileProps {
+  readonly room: RoomMap;
+  /** The side of the square tile, so three fill a row. */
+  readonly size: number;
+  /** Takes the room's id, so one stable callback serves every tile and a redraw skips the others. */
+  readonly onOpen: (roomId: string) => void;
+}
+
+// The status colour at 15 % opacity, as two hex digits of alpha.
+const TILE_ALPHA = '26';
+
+/** One room, coloured by its status; drawn again only when its own props change. */
+export const RoomTile = memo(function RoomTile({ room, size, onOpen }: RoomTileProps) {
+  const l10n = useAppLocalizations();
+  const open = useCallback(() => onOpen(room.id), [onOpen, room.id]);
+  const status = roomStatusOf(room.status);
+  return (
+    <View style={[styles.cell, { width: size, height: size }]}>
+      <Card
+        mode="contained"
+        style={[styles.tile, { backgroundColor: `${roomStatusColour(status)}${TILE_ALPHA}` }]}
+        contentStyle={styles.content}
+        onPress={open}
+        testID={`room-${room.id}`}
+      >
+        <Text variant="titleLarge">{room.number ?? ''}</Text>
+        {room.roomType === null ? null : (
+          <Text variant="bodySmall" style={styles.centred}>
+            {room.roomType.name ?? ''}
+          </Text>
+        )}
+        <View style={styles.gap} />
+        <Text style={styles.status} testID={`room-${room.id}-status`}>
+          {l10n.choose(roomStatusTexts(status))}
+        </Text>
+      </Card>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  // The identity transform makes the tile the origin of what it draws: one box moves, not each inside.
+  cell: { transform: [{ translateX: 0 }] },
+  tile: { flex: 1 },
+  content: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 4 },
+  centred: { textAlign: 'center' },
+  gap: { height: 4 },
+  status: { fontSize: 12, textAlign: 'center' },
+});
