@@ -4,11 +4,15 @@ import { billingDataOf } from './data';
 import { gatewayRoutes } from './gateway';
 import { invoiceRoutes } from './invoices';
 import { linkRoutes } from './links';
+import { quickSaleRoutes } from './quickSale';
 import { reportRoutes } from './reports';
 import { sessionRoutes } from './sessions';
 import { Settlement } from './settlement';
 
-/** Billing and the till: unpaid invoices, payments, gateways, payment links, receipts, reports, cash sessions. */
+/**
+ * Billing and the till: unpaid invoices, payments, gateways, payment links, receipts, reports, cash sessions,
+ * quick sales.
+ */
 export const businessBilling: DevServerArea = {
   api: 'business',
   routes(scope, context) {
@@ -23,6 +27,7 @@ export const businessBilling: DevServerArea = {
     linkRoutes(scope, area);
     reportRoutes(scope, area);
     sessionRoutes(scope, area);
+    quickSaleRoutes(scope, area);
   },
   demoLines: (data) => [
     'Demo unpaid invoices (cashier@demo.brivanta.test at /staff/pos):',

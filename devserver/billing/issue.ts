@@ -25,11 +25,8 @@ function nextNumber(billing: BillingData, organizationId: string): string {
   return `F-${Math.max(1000, ...taken) + 1}`;
 }
 
-/**
- * Issues an unpaid sale invoice and keeps it with the others (for the hotel checkout, a converted quote,
- * a quick sale): numbered after the organization's last, its totals in hundredths, the VAT included.
- */
-export function issueInvoice(billing: BillingData, input: InvoiceInput): InvoiceRecord {
+/** The lines with their subtotals, and the total less the discount, in hundredths. */
+export function invoiceTotals(input: Pick<InvoiceInput, 'lines' | 'discountAmount'>) {
   const lines = input.lines.map(({ name, quantity, unitPrice }) => ({
     name,
     quantity,
@@ -37,6 +34,16 @@ export function issueInvoice(billing: BillingData, input: InvoiceInput): Invoice
     subtotal: (hundredths(unitPrice) * quantity) / 100,
   }));
   const discountAmount = input.discountAmount ?? 0;
+  const totalAmount = difference(sumOf(lines.map((entry) => entry.subtotal)), discountAmount);
+  return { lines, discountAmount, totalAmount };
+}
+
+/**
+ * Issues an unpaid sale invoice and keeps it with the others (for the hotel checkout, a converted quote,
+ * a quick sale): numbered after the organization's last, its totals in hundredths, the VAT included.
+ */
+export function issueInvoice(billing: BillingData, input: InvoiceInput): InvoiceRecord {
+  const { lines, discountAmount, totalAmount } = invoiceTotals(input);
   const invoice: InvoiceRecord = {
     id: newId('inv'),
     organizationId: input.organizationId,
@@ -47,7 +54,7 @@ export function issueInvoice(billing: BillingData, input: InvoiceInput): Invoice
     lines,
     vatRate: VAT_RATE,
     discountAmount,
-    totalAmount: difference(sumOf(lines.map((entry) => entry.subtotal)), discountAmount),
+    totalAmount,
     currency: input.currency,
     status: 'UNPAID',
     createdAt: new Date().toISOString(),

@@ -1,8 +1,8 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { staffOrganization, staffRecord } from '../kernel/access';
-import { newId, sitesOf, type DevServerData, type Site } from '../kernel/data';
+import { staffRecord } from '../kernel/access';
+import { newId } from '../kernel/data';
 import { HttpError, optionalField, sendEmpty } from '../kernel/http';
-import type { BillingContext } from './context';
+import { tillSite, type BillingContext } from './context';
 import { POS_ROLES, difference, sumOf, type BillingData, type CashSessionRecord } from './data';
 import { collectedOf } from './reports';
 import { sessionView } from './views';
@@ -11,16 +11,6 @@ const DEFAULT_LIMIT = 10;
 const MAX_LIMIT = 50;
 /** The demo's margin on every sale, in percent. */
 const MARGIN_RATE = 30;
-
-/** The site named by `siteId` (query or body), in the caller's organization; 400 without one, 404 elsewhere. */
-function tillSite(request: FastifyRequest, data: DevServerData, siteId: unknown): Site {
-  const organizationId = staffOrganization(request, POS_ROLES);
-  if (typeof siteId !== 'string' || siteId === '')
-    throw new HttpError(400, ['siteId must be a non-empty string']);
-  const site = sitesOf(data, organizationId).find((candidate) => candidate.id === siteId);
-  if (!site) throw new HttpError(404, 'Site not found');
-  return site;
-}
 
 function amountField(body: unknown, name: string): number {
   const value = optionalField(body, name);
