@@ -1,16 +1,11 @@
 import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Button, Chip, Text, TextInput, useTheme } from 'react-native-paper';
 import { plainNumberText } from '@/core/format/amounts';
-import type { Texts } from '@/core/l10n/appLocalizations';
 import { useAppLocalizations } from '@/core/l10n/useAppLocalizations';
 import type { RecordedPaymentMethod } from '@/features/pos/domain/paymentMethods';
+import { methodLabel } from './methodLabel';
 
-const METHODS: readonly (readonly [RecordedPaymentMethod, Texts])[] = [
-  ['CASH', { en: 'Cash', fr: 'Espèces', es: 'Efectivo', pt: 'Dinheiro' }],
-  ['MOBILE_MONEY', { en: 'Mobile Money', fr: 'Mobile Money', es: 'Mobile Money', pt: 'Mobile Money' }],
-  ['CARD', { en: 'Card', fr: 'Carte', es: 'Tarjeta', pt: 'Cartão' }],
-  ['CREDIT', { en: 'Credit', fr: 'Crédit', es: 'Crédito', pt: 'Crédito' }],
-];
+const METHODS: readonly RecordedPaymentMethod[] = ['CASH', 'MOBILE_MONEY', 'CARD', 'CREDIT'];
 
 export interface CheckoutPanelProps {
   readonly total: number;
@@ -47,7 +42,7 @@ export function CheckoutPanel(props: CheckoutPanelProps) {
         })}
       </Text>
       <View style={styles.chips}>
-        {METHODS.map(([code, label]) => (
+        {METHODS.map((code) => (
           <Chip
             key={code}
             selected={props.method === code}
@@ -55,7 +50,7 @@ export function CheckoutPanel(props: CheckoutPanelProps) {
             onPress={() => props.onMethod(code)}
             testID={`sale-method-${code}`}
           >
-            {l10n.choose(label)}
+            {methodLabel(code, l10n)}
           </Chip>
         ))}
       </View>

@@ -2,6 +2,7 @@ import { plainNumberText } from '@/core/format/amounts';
 import type { AppLocalizations } from '@/core/l10n/appLocalizations';
 import type { ReceiptLineMap, ReceiptMap, ReceiptPaymentMap } from '@/features/pos/domain/receipt';
 import { formatLocalDateTime, parseServerDateTime } from './receiptDate';
+import { methodLabel } from './methodLabel';
 import { sentText } from './sentText';
 
 /** A row with its label at the left and its amount at the right. */
@@ -60,21 +61,6 @@ function dateText(createdAt: string | null): string | null {
 function vatLabel(vatRate: ReceiptMap['vatRate']): string {
   const rate = sentText(vatRate);
   return rate === null ? 'TVA' : `TVA (${rate}%)`;
-}
-
-function methodLabel(method: string | null, l10n: AppLocalizations): string {
-  switch (method) {
-    case 'CASH':
-      return l10n.choose({ en: 'Cash', fr: 'Espèces', es: 'Efectivo', pt: 'Dinheiro' });
-    case 'MOBILE_MONEY':
-      return 'Mobile Money';
-    case 'CARD':
-      return l10n.choose({ en: 'Card', fr: 'Carte', es: 'Tarjeta', pt: 'Cartão' });
-    case 'CREDIT':
-      return l10n.choose({ en: 'Credit', fr: 'Crédit', es: 'Crédito', pt: 'Crédito' });
-    default:
-      return sentText(method) ?? '';
-  }
 }
 
 function lineOf(line: ReceiptLineMap): ReceiptLineBlock {
