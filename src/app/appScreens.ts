@@ -52,6 +52,14 @@ export const appScreens: ScreenMap = {
     () => import('@/features/purchasing/presentation/SuppliersListScreen'),
     'SuppliersListScreen',
   ),
+  '/staff/purchase-orders': lazyScreen(
+    () => import('@/features/purchasing/presentation/PurchaseOrdersListScreen'),
+    'PurchaseOrdersListScreen',
+  ),
+  '/staff/purchase-orders/new': lazyScreen(
+    () => import('@/features/purchasing/presentation/PurchaseOrderFormScreen'),
+    'PurchaseOrderFormScreen',
+  ),
   '/staff/hotel/rooms': lazyScreen(
     () => import('@/features/hotel/presentation/rooms/RoomStatusBoardScreen'),
     'RoomStatusBoardScreen',

@@ -1,0 +1,82 @@
+import { useEffect, useRef, useState } from 'react';
+import { FlatList, KeyboardAvoidingView, Platform, StyleSheet } from 'react-native';
+import { List, TextInput } from 'react-native-paper';
+import { plainNumberText } from '@/core/format/amounts';
+import type { ProductMap } from '@/features/stock/domain/stockRecords';
+import type { OverlayController } from '@/shared/widgets/overlays/overlayController';
+
+/** The stock look-up the picker runs for each change of its search text. */
+export interface ProductSearch {
+  findProducts(search?: string): Promise<ProductMap[]>;
+}
+
+/** Searches the products as they are typed; gives the tapped product, nothing when dismissed. */
+export function pickProduct(
+  overlays: OverlayController,
+  stockApi: ProductSearch,
+): Promise<ProductMap | undefined> {
+  return overlays.showSheet<ProductMap>((close) => <ProductPicker stockApi={stockApi} onPick={close} />);
+}
+
+function ProductPicker({
+  stockApi,
+  onPick,
+}: {
+  readonly stockApi: ProductSearch;
+  readonly onPick: (product: ProductMap) => void;
+}) {
+  const [search, setSearch] = useState('');
+  const [results, setResults] = useState<readonly ProductMap[]>([]);
+  // Only the answer of the latest search is shown, whatever order the answers come in.
+  const latest = useRef(0);
+  useEffect(
+    () => () => {
+      latest.current = -1;
+    },
+    [],
+  );
+
+  const searchFor = (text: string) => {
+    setSearch(text);
+    const id = ++latest.current;
+    stockApi.findProducts(text).then(
+      (found) => {
+        if (id === latest.current) setResults(found);
+      },
+      // A failed search keeps the results shown.
+      () => undefined,
+    );
+  };
+
+  return (
+    <KeyboardAvoidingView behavior={Platform.OS === 'ios' ? 'padding' : undefined} style={styles.content}>
+      <TextInput
+        label="Rechercher un produit"
+        value={search}
+        onChangeText={searchFor}
+        autoFocus
+        testID="product-picker-search"
+      />
+      <FlatList
+        style={styles.results}
+        data={results}
+        keyExtractor={(product) => product.id}
+        keyboardShouldPersistTaps="handled"
+        renderItem={({ item }) => (
+          <List.Item
+            title={item.name === '' ? '—' : item.name}
+            description={plainNumberText(item.costPrice)}
+            onPress={() => onPick(item)}
+            testID={`product-pick-${item.id}`}
+          />
+        )}
+        testID="product-picker-results"
+      />
+    </KeyboardAvoidingView>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { paddingHorizontal: 16 },
+  results: { height: 250, marginTop: 8 },
+});

@@ -1,0 +1,211 @@
+import { useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Button, Menu, Text, TextInput, useTheme } from 'react-native-paper';
+import { useRegistry } from '@/core/di/registry';
+import { plainNumberText } from '@/core/format/amounts';
+import type { Texts } from '@/core/l10n/appLocalizations';
+import { useAppLocalizations } from '@/core/l10n/useAppLocalizations';
+import { clientErrorText } from '@/core/network/serverMessage';
+import { useRouter } from '@/core/router/routerHooks';
+import {
+  purchaseOrderRequestOf,
+  type PurchaseOrderFormLine,
+} from '@/features/purchasing/domain/purchaseOrderForm';
+import type { SupplierMap } from '@/features/purchasing/domain/supplier';
+import { purchaseOrdersApiProvider, suppliersApiProvider } from '@/features/purchasing/providers';
+import { stockApiProvider } from '@/features/stock/providers';
+import { useAction } from '@/shared/hooks/useAction';
+import { useScreenLoad } from '@/shared/hooks/useScreenLoad';
+import { GuideBanner } from '@/shared/widgets/GuideBanner';
+import { overlayControllerProvider } from '@/shared/widgets/overlays/providers';
+import { PopupMenu } from '@/shared/widgets/PopupMenu';
+import { ScreenFrame } from '@/shared/widgets/ScreenFrame';
+import { pickProduct } from './ProductPickerSheet';
+
+const newOrder: Texts = { en: 'New order', fr: 'Nouvelle commande', es: 'Nuevo pedido', pt: 'Novo pedido' };
+const NO_SUPPLIERS: readonly SupplierMap[] = [];
+
+let nextLineKey = 0;
+const emptyLine = (): PurchaseOrderFormLine => ({
+  key: ++nextLineKey,
+  product: null,
+  quantity: '1',
+  unitPrice: '',
+});
+
+/** A new purchase order: a supplier and lines of products; closes with true once created. */
+export function PurchaseOrderFormScreen() {
+  const l10n = useAppLocalizations();
+  const theme = useTheme();
+  const ref = useRegistry();
+  const router = useRouter();
+
+  // A failed load is not reported: the menu stays empty, and saving says what is missing.
+  const suppliers = useScreenLoad(() => ref.read(suppliersApiProvider).findAll(), []);
+  const supplierList = suppliers.value ?? NO_SUPPLIERS;
+  const [supplierId, setSupplierId] = useState<string | null>(null);
+  const [menuOpen, setMenuOpen] = useState(false);
+  const [lines, setLines] = useState<readonly PurchaseOrderFormLine[]>(() => [emptyLine()]);
+  const [message, setMessage] = useState<string | null>(null);
+
+  const updateLine = (key: number, change: Partial<PurchaseOrderFormLine>) =>
+    setLines((current) => current.map((line) => (line.key === key ? { ...line, ...change } : line)));
+
+  // One picker per tap; the product's purchase price replaces the typed price.
+  const _pickProduct = useAction(
+    async (key: number) => ({
+      key,
+      product: await pickProduct(ref.read(overlayControllerProvider), ref.read(stockApiProvider)),
+    }),
+    {
+      onSuccess: ({ key, product }) => {
+        if (product !== undefined)
+          updateLine(key, { product, unitPrice: plainNumberText(product.costPrice) });
+      },
+    },
+  );
+
+  const _save = useAction(
+    async () => {
+      const request = purchaseOrderRequestOf(supplierId, lines);
+      if (request === 'incomplete') {
+        setMessage('Fournisseur et au moins un produit requis');
+        return false;
+      }
+      if (request === 'unreadable') {
+        setMessage(
+          l10n.choose({
+            en: 'Quantity and unit price must be numbers',
+            fr: 'La quantité et le prix unitaire doivent être des nombres',
+            es: 'La cantidad y el precio unitario deben ser números',
+            pt: 'A quantidade e o preço unitário devem ser números',
+          }),
+        );
+        return false;
+      }
+      setMessage(null);
+      await ref.read(purchaseOrdersApiProvider).create(request);
+      return true;
+    },
+    {
+      onSuccess: (created) => {
+        if (created) router.pop(true);
+      },
+      onError: (error) => setMessage(clientErrorText(error)),
+    },
+  );
+
+  const chosen = supplierList.find((supplier) => supplier.id === supplierId);
+  const supplierLabel = l10n.choose({ en: 'Supplier', fr: 'Fournisseur', es: 'Proveedor', pt: 'Fornecedor' });
+
+  return (
+    <ScreenFrame title={l10n.choose(newOrder)}>
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <GuideBanner text={l10n.choose(newOrder)} />
+        <PopupMenu
+          visible={menuOpen}
+          onDismiss={() => setMenuOpen(false)}
+          anchor={
+            <Button
+              mode="outlined"
+              icon="truck-delivery"
+              onPress={() => setMenuOpen(true)}
+              testID="purchase-order-supplier"
+            >
+              {chosen === undefined ? supplierLabel : (chosen.name ?? '—')}
+            </Button>
+          }
+        >
+          {supplierList.map((supplier) => (
+            <Menu.Item
+              key={supplier.id}
+              title={supplier.name ?? '—'}
+              onPress={() => {
+                setMenuOpen(false);
+                setSupplierId(supplier.id);
+              }}
+              testID={`purchase-order-supplier-${supplier.id}`}
+            />
+          ))}
+        </PopupMenu>
+        <Text variant="titleMedium" style={styles.heading}>
+          {l10n.choose({ en: 'Lines', fr: 'Lignes', es: 'Líneas', pt: 'Linhas' })}
+        </Text>
+        {lines.map((line, index) => (
+          <View key={line.key} style={styles.line} testID={`purchase-order-line-${index}`}>
+            <Button
+              mode="outlined"
+              style={styles.product}
+              labelStyle={styles.productLabel}
+              onPress={() => void _pickProduct.run(line.key)}
+              testID={`purchase-order-line-${index}-product`}
+            >
+              {line.product === null ? 'Produit…' : line.product.name}
+            </Button>
+            <TextInput
+              label={l10n.choose({ en: 'Quantity', fr: 'Quantité', es: 'Cantidad', pt: 'Quantidade' })}
+              value={line.quantity}
+              onChangeText={(quantity) => updateLine(line.key, { quantity })}
+              keyboardType="decimal-pad"
+              style={styles.number}
+              testID={`purchase-order-line-${index}-quantity`}
+            />
+            <TextInput
+              label={l10n.choose({
+                en: 'Unit price',
+                fr: 'Prix unitaire',
+                es: 'Precio unitario',
+                pt: 'Preço unitário',
+              })}
+              value={line.unitPrice}
+              onChangeText={(unitPrice) => updateLine(line.key, { unitPrice })}
+              keyboardType="decimal-pad"
+              style={styles.number}
+              testID={`purchase-order-line-${index}-price`}
+            />
+          </View>
+        ))}
+        <Button
+          mode="text"
+          icon="plus"
+          style={styles.addLine}
+          onPress={() => setLines((current) => [...current, emptyLine()])}
+          testID="purchase-order-add-line"
+        >
+          {l10n.choose({
+            en: 'Add a line',
+            fr: 'Ajouter une ligne',
+            es: 'Añadir línea',
+            pt: 'Adicionar linha',
+          })}
+        </Button>
+        {message === null ? null : (
+          <Text style={[styles.message, { color: theme.colors.error }]} testID="purchase-order-message">
+            {message}
+          </Text>
+        )}
+        <Button
+          mode="contained"
+          disabled={_save.busy}
+          onPress={() => void _save.run()}
+          style={styles.save}
+          testID="purchase-order-save"
+        >
+          {_save.busy ? <ActivityIndicator size={20} /> : l10n.choose(newOrder)}
+        </Button>
+      </ScrollView>
+    </ScreenFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { padding: 16 },
+  heading: { marginTop: 16 },
+  line: { flexDirection: 'row', alignItems: 'center', gap: 8, marginVertical: 6 },
+  product: { flex: 3 },
+  productLabel: { flexShrink: 1 },
+  number: { flex: 1 },
+  addLine: { alignSelf: 'flex-start' },
+  message: { marginTop: 12 },
+  save: { marginTop: 16 },
+});

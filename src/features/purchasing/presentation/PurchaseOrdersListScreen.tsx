@@ -1,0 +1,165 @@
+import { useEffect, useRef } from 'react';
+import { StyleSheet } from 'react-native';
+import { Button, FAB, List } from 'react-native-paper';
+import { useRegistry } from '@/core/di/registry';
+import { plainNumberText } from '@/core/format/amounts';
+import type { Texts } from '@/core/l10n/appLocalizations';
+import { useAppLocalizations } from '@/core/l10n/useAppLocalizations';
+import { clientErrorText } from '@/core/network/serverMessage';
+import { useRouter } from '@/core/router/routerHooks';
+import { isReceivable, type PurchaseOrderMap } from '@/features/purchasing/domain/purchaseOrder';
+import { purchaseOrderReceivingProvider, purchaseOrdersApiProvider } from '@/features/purchasing/providers';
+import { stockApiProvider } from '@/features/stock/providers';
+import { useAction } from '@/shared/hooks/useAction';
+import { useScreenLoad } from '@/shared/hooks/useScreenLoad';
+import { overlayControllerProvider, snackBarMessengerProvider } from '@/shared/widgets/overlays/providers';
+import { ScreenBody, ScreenFrame } from '@/shared/widgets/ScreenFrame';
+import { StatusChip } from '@/shared/widgets/StatusChip';
+import { statusChipOf } from './purchaseOrderStatus';
+import { pickWarehouse } from './WarehousePickerSheet';
+
+const purchaseOrdersTitle: Texts = {
+  en: 'Purchase orders',
+  fr: 'Commandes fournisseur',
+  es: 'Pedidos a proveedores',
+  pt: 'Pedidos de compra',
+};
+const receiveText: Texts = { en: 'Receive', fr: 'Réceptionner', es: 'Recibir', pt: 'Receber' };
+
+/** The second line: supplier — total currency. */
+function orderSummary({ supplierName, totalAmount, currency }: PurchaseOrderMap): string {
+  const total = typeof totalAmount === 'number' ? plainNumberText(totalAmount) : (totalAmount ?? '');
+  return `${supplierName ?? ''} — ${total} ${currency ?? ''}`;
+}
+
+/** The organization's purchase orders; a sent or partly received one is received here into a warehouse. */
+export function PurchaseOrdersListScreen() {
+  const l10n = useAppLocalizations();
+  const ref = useRegistry();
+  const router = useRouter();
+  const messenger = ref.read(snackBarMessengerProvider);
+
+  const screenShown = useRef(false);
+  useEffect(() => {
+    screenShown.current = true;
+    return () => {
+      screenShown.current = false;
+    };
+  }, []);
+
+  // A failed load says nothing and keeps the rows shown.
+  const shown = useRef<readonly PurchaseOrderMap[]>([]);
+  const orders = useScreenLoad(async () => {
+    try {
+      return (shown.current = await ref.read(purchaseOrdersApiProvider).findAll());
+    } catch {
+      return shown.current;
+    }
+  }, []);
+
+  const openForm = useAction(() => router.push<boolean>('/staff/purchase-orders/new'), {
+    onSuccess: (created) => {
+      if (created === true) orders.refresh();
+    },
+  });
+
+  // One receipt of an order at a time, from this screen or one opened again meanwhile.
+  const _receive = useAction(
+    async (orderId: string): Promise<boolean> => {
+      let warehouses;
+      try {
+        warehouses = await ref.read(stockApiProvider).findWarehouses();
+      } catch {
+        return false;
+      }
+      if (!screenShown.current || warehouses.length === 0) return false;
+      const warehouseId = await pickWarehouse(ref.read(overlayControllerProvider), warehouses);
+      if (warehouseId === undefined) return false;
+      const api = ref.read(purchaseOrdersApiProvider);
+      // Read afresh: what remains is what the server holds now, not what the list showed.
+      const order = await api.findOne(orderId);
+      await api.receiveRemaining(orderId, warehouseId, order.lines);
+      return true;
+    },
+    {
+      guard: purchaseOrderReceivingProvider,
+      keyOf: (orderId) => orderId,
+      onSuccess: (received) => {
+        if (!received) return;
+        messenger.show(
+          l10n.choose({
+            en: 'Order received.',
+            fr: 'Commande réceptionnée.',
+            es: 'Pedido recibido.',
+            pt: 'Pedido recebido.',
+          }),
+        );
+        orders.refresh();
+      },
+      onError: (error) => messenger.show(clientErrorText(error)),
+    },
+  );
+
+  return (
+    <ScreenFrame title={l10n.choose(purchaseOrdersTitle)}>
+      <ScreenBody
+        load={orders}
+        errorText=""
+        refreshable
+        empty={{
+          when: (list) => list.length === 0,
+          text: l10n.choose({
+            en: 'No purchase orders.',
+            fr: 'Aucune commande fournisseur.',
+            es: 'Sin pedidos a proveedores.',
+            pt: 'Nenhum pedido de compra.',
+          }),
+        }}
+        contentStyle={styles.list}
+        testID="purchase-orders-list"
+      >
+        {(list) =>
+          list.map((order) => (
+            <List.Item
+              key={order.id}
+              title={order.reference ?? order.id}
+              description={orderSummary(order)}
+              right={() =>
+                isReceivable(order.status) ? (
+                  <Button
+                    mode="text"
+                    onPress={() => void _receive.run(order.id)}
+                    testID={`purchase-order-receive-${order.id}`}
+                  >
+                    {l10n.choose(receiveText)}
+                  </Button>
+                ) : (
+                  <StatusChip {...statusChipOf(order.status)} testID={`purchase-order-status-${order.id}`} />
+                )
+              }
+              testID={`purchase-order-${order.id}`}
+            />
+          ))
+        }
+      </ScreenBody>
+      <FAB
+        icon="plus"
+        accessibilityLabel={l10n.choose({
+          en: 'New order',
+          fr: 'Nouvelle commande',
+          es: 'Nuevo pedido',
+          pt: 'Novo pedido',
+        })}
+        style={styles.fab}
+        onPress={() => void openForm.run()}
+        testID="purchase-orders-add"
+      />
+    </ScreenFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  // Room for the add button below the last row.
+  list: { paddingBottom: 96 },
+  fab: { position: 'absolute', right: 16, bottom: 16 },
+});
