@@ -1,6 +1,7 @@
 import { hubAuth } from './auth';
 import { businessBilling } from './billing';
 import { hubOrganizations } from './hubOrganizations';
+import { businessHotel } from './hotel';
 import { businessHr } from './hr';
 import type { DevServerArea } from './kernel/area';
 import { siteDownloads } from './downloads';
@@ -25,4 +26,5 @@ export const areas: readonly DevServerArea[] = [
   businessPush,
   siteDownloads,
   businessHr,
+  businessHotel,
 ];

@@ -225,7 +225,7 @@ function seedReservations(today: Date): ReservationRecord[] {
     rooms: [{ roomId: `room-${roomNumber}`, roomTypeId, pricePerNight }],
     folioCharges,
     invoiceId: null,
-    createdAt: new Date(today.getTime() + from * 86_400_000).toISOString(),
+    createdAt: today.toISOString(),
   });
   const charge = (id: string, description: string, category: FolioCategory, amount: number) => ({
     id,
@@ -234,7 +234,7 @@ function seedReservations(today: Date): ReservationRecord[] {
     amount,
     createdAt: today.toISOString(),
   });
-  return [
+  const stays = [
     stay('res-checked-in', 'guest-adjoa', '101', 'roomtype-standard', 25000, [-1, 2], 'CHECKED_IN', [
       charge('charge-room-101', 'Chambre 101 — 3 nuits', 'ROOM', 75000),
       charge('charge-dinner', 'Dîner au restaurant', 'FNB', 8500),
@@ -247,6 +247,11 @@ function seedReservations(today: Date): ReservationRecord[] {
     stay('res-cancelled', 'guest-fatou', '103', 'roomtype-standard', 25000, [2, 3], 'CANCELLED'),
     stay('res-no-show', 'guest-carlos', '104', 'roomtype-standard', 22500.5, [-3, -2], 'NO_SHOW'),
   ];
+  // Booked before today, an hour apart, in this order.
+  return stays.map((reservation, index) => ({
+    ...reservation,
+    createdAt: new Date(today.getTime() - (stays.length - index) * 3_600_000).toISOString(),
+  }));
 }
 
 function seedHousekeepingTasks(today: Date): HousekeepingTaskRecord[] {
@@ -286,21 +291,6 @@ export function nightsBetween(checkInDate: string, checkOutDate: string): number
     return Date.UTC(year ?? 0, (month ?? 1) - 1, day ?? 1);
   });
   return Math.round(((b ?? 0) - (a ?? 0)) / 86_400_000);
-}
-
-/** Whether the reservation holds the room for at least one of the nights from `checkIn` to `checkOut`. */
-export function holdsRoom(
-  reservation: ReservationRecord,
-  roomId: string,
-  checkIn: string,
-  checkOut: string,
-): boolean {
-  return (
-    HOLDING_STATUSES.includes(reservation.status) &&
-    reservation.rooms.some((room) => room.roomId === roomId) &&
-    reservation.checkInDate < checkOut &&
-    checkIn < reservation.checkOutDate
-  );
 }
 
 /** The stay that occupies the room now: checked in, with the room. */
