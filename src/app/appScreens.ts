@@ -76,6 +76,15 @@ export const appScreens: ScreenMap = {
     () => import('@/features/hotel/presentation/housekeeping/HousekeepingBoardScreen'),
     'HousekeepingBoardScreen',
   ),
+  '/staff/hr': lazyScreen(() => import('@/features/hr/presentation/HrScreen'), 'HrScreen'),
+  '/staff/hr/clock-scan': lazyScreen(
+    () => import('@/features/hr/presentation/ClockScanScreen'),
+    'ClockScanScreen',
+  ),
+  '/staff/hr/clock-badge': lazyScreen(
+    () => import('@/features/hr/presentation/ClockBadgeScreen'),
+    'ClockBadgeScreen',
+  ),
   '/tv/kitchen': lazyScreen(
     () => import('@/features/restaurant/kitchen/presentation/KitchenDisplayScreen'),
     'KitchenDisplayScreen',
