@@ -36,6 +36,10 @@ export const appScreens: ScreenMap = {
     () => import('@/features/pos/presentation/QuickSaleScreen'),
     'QuickSaleScreen',
   ),
+  '/staff/commerce/reports': lazyScreen(
+    () => import('@/features/pos/presentation/CommerceReportsScreen'),
+    'CommerceReportsScreen',
+  ),
   '/staff/commerce/cash-register': lazyScreen(
     () => import('@/features/pos/presentation/CashRegisterScreen'),
     'CashRegisterScreen',
