@@ -3,9 +3,14 @@ import type { HotelContext } from './context';
 import { hotelDataOf } from './data';
 import { folioRoutes } from './folio';
 import { guestRoutes } from './guests';
+import { housekeepingRoutes } from './housekeeping';
 import { reservationRoutes } from './reservations';
+import { roomRoutes } from './rooms';
 
-/** The hotel: availability, reservations through their statuses, guests, folios and checkout to an invoice. */
+/**
+ * The hotel: rooms and room types, housekeeping tasks, availability, reservations through their statuses,
+ * guests, folios and checkout to an invoice.
+ */
 export const businessHotel: DevServerArea = {
   api: 'business',
   routes(scope, context) {
@@ -13,6 +18,7 @@ export const businessHotel: DevServerArea = {
     reservationRoutes(scope, area);
     guestRoutes(scope, area);
     folioRoutes(scope, area);
-    // Rooms, room types and housekeeping tasks: registered here beside these once their routes exist.
+    roomRoutes(scope, area);
+    housekeepingRoutes(scope, area);
   },
 };
