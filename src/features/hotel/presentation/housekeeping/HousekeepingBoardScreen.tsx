@@ -69,7 +69,9 @@ function HousekeepingBoard() {
       {(tasks) =>
         taskSections(tasks).map((section) => (
           <View key={section.key} style={styles.section} testID={`housekeeping-section-${section.key}`}>
-            <Text variant="titleSmall">{l10n.choose(sectionTitles[section.key])}</Text>
+            <Text variant="titleSmall" testID={`housekeeping-section-${section.key}-title`}>
+              {l10n.choose(sectionTitles[section.key])}
+            </Text>
             <View style={styles.tiles}>
               {section.tasks.map((task) => (
                 <HousekeepingTaskTile key={task.id} task={task} onOpen={open} />

@@ -25,7 +25,7 @@ export const HousekeepingTaskTile = memo(function HousekeepingTaskTile({
       <Card mode="outlined" onPress={open} testID={`task-${task.id}`}>
         <View style={styles.row}>
           <Icon source="broom" size={24} />
-          <Text variant="bodyLarge" style={styles.title}>
+          <Text variant="bodyLarge" style={styles.title} testID={`task-${task.id}-title`}>
             {`${room} ${task.roomNumber ?? task.roomId ?? ''}`}
           </Text>
           <View
