@@ -6,6 +6,7 @@ import { businessHr } from './hr';
 import type { DevServerArea } from './kernel/area';
 import { siteDownloads } from './downloads';
 import { businessOrganization } from './organization';
+import { businessPurchasing } from './purchasing';
 import { businessPush } from './push';
 import { businessRestaurant } from './restaurant';
 import { businessStock } from './stock';
@@ -23,6 +24,7 @@ export const areas: readonly DevServerArea[] = [
   businessRestaurant,
   businessBilling,
   businessStock,
+  businessPurchasing,
   businessPush,
   siteDownloads,
   businessHr,
