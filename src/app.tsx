@@ -3,11 +3,13 @@ import { useEffect, type ComponentType, type ReactNode } from 'react';
 import { Platform, useColorScheme } from 'react-native';
 import { PaperProvider, Portal } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { SessionGuard } from '@/core/auth/SessionGuard';
 import { AppTheme } from '@/core/theme/appTheme';
 import { localeControllerProvider } from '@/core/di/providers';
 import { routerProvider } from '@/core/router/routerProvider';
 import { AppRouterView } from '@/core/router/AppRouterView';
 import { UpdateBanner } from '@/features/update/presentation/UpdateBanner';
+import { FloatingAssistantOverlay } from '@/features/assistant/presentation/FloatingAssistantOverlay';
 import { OfflineSyncCoordinator } from '@/shared/offline/OfflineSyncCoordinator';
 import { OverlayHost } from '@/shared/widgets/overlays/OverlayHost';
 
@@ -16,7 +18,12 @@ export const APP_TITLE = 'Brivanta';
 type Wrapper = ComponentType<{ children: ReactNode }>;
 
 /** App-wide wrappers around the navigator, from the outside in; each keeps its state across navigation. */
-export const wrapperChain: readonly Wrapper[] = [UpdateBanner, OfflineSyncCoordinator];
+export const wrapperChain: readonly Wrapper[] = [
+  SessionGuard,
+  UpdateBanner,
+  OfflineSyncCoordinator,
+  FloatingAssistantOverlay,
+];
 
 function WrapperChain({ children }: { children: ReactNode }) {
   return wrapperChain.reduceRight<ReactNode>((inner, Wrap) => <Wrap>{inner}</Wrap>, children);

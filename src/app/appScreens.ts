@@ -11,6 +11,10 @@ import { lazyScreen } from './lazyScreen';
 export const appScreens: ScreenMap = {
   '/': SplashPage,
   '/auth/login': LoginPage,
+  '/auth/change-password': lazyScreen(
+    () => import('@/features/auth/presentation/ChangePasswordPage'),
+    'ChangePasswordPage',
+  ),
   '/client/scan': lazyScreen(
     () => import('@/features/restaurant/menu/presentation/QrScanScreen'),
     'QrScanScreen',
@@ -26,6 +30,10 @@ export const appScreens: ScreenMap = {
   '/client/order/:orderId': lazyScreen(
     () => import('@/features/restaurant/order/presentation/OrderTrackingScreen'),
     'OrderTrackingScreen',
+  ),
+  '/client/support': lazyScreen(
+    () => import('@/features/assistant/presentation/AiAssistantScreen'),
+    'AiAssistantScreen',
   ),
   '/staff/pos': lazyScreen(() => import('@/features/pos/presentation/PosCashierScreen'), 'PosCashierScreen'),
   '/staff/pos/receipt/:invoiceId': lazyScreen(

@@ -3,6 +3,8 @@
 import { Linking } from 'react-native';
 import { deviceAppInfo } from '@/platform/appInfo/appInfo';
 import type { AppInfoFacility } from '@/platform/appInfo/appInfo.types';
+import { deviceLifecycle } from '@/platform/appLifecycle/appLifecycle';
+import type { AppLifecycleFacility } from '@/platform/appLifecycle/appLifecycle.types';
 import { deviceBiometrics } from '@/platform/biometrics/biometrics';
 import type { BiometricsFacility } from '@/platform/biometrics/biometrics.types';
 import { BarcodeScanner } from '@/platform/barcodeScanner/BarcodeScanner';
@@ -16,7 +18,11 @@ import { documentDirectory, platformFileSystem } from '@/platform/fileSystem/fil
 import type { AppFiles } from '@/platform/fileSystem/fileSystem.types';
 import { deviceForeground } from '@/platform/foreground/foreground';
 import type { ForegroundFacility } from '@/platform/foreground/foreground.types';
+import { deviceKeyPresses } from '@/platform/keyPresses/keyPresses';
+import type { KeyPressesFacility } from '@/platform/keyPresses/keyPresses.types';
 import type { LocationFacility } from '@/platform/location/location.types';
+import { deviceClock } from '@/platform/monotonicClock/monotonicClock';
+import type { MonotonicClock } from '@/platform/monotonicClock/monotonicClock.types';
 import type { NotificationsFacility } from '@/platform/notifications/notifications.types';
 import type { KeyValueStore } from '@/platform/secureStore/secureStore.types';
 import { deviceSecureStore } from '@/platform/secureStore/secureStore';
@@ -104,3 +110,12 @@ export const biometricsFacilityProvider = serviceProvider<BiometricsFacility>(()
 export const biometricAuthServiceProvider = serviceProvider(
   (get) => new BiometricAuthService(get(biometricsFacilityProvider)),
 );
+
+/** Time that moving the device's clock does not change. */
+export const monotonicClockProvider = serviceProvider<MonotonicClock>(() => deviceClock);
+
+/** When the app goes to the background and comes back. */
+export const appLifecycleProvider = serviceProvider<AppLifecycleFacility>(() => deviceLifecycle);
+
+/** Every key press, before the screens handle it (heard in the browser). */
+export const keyPressesFacilityProvider = serviceProvider<KeyPressesFacility>(() => deviceKeyPresses);

@@ -1,0 +1,52 @@
+import { useAtomValue } from 'jotai';
+import { useEffect, useState, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+import {
+  appLifecycleProvider,
+  keyPressesFacilityProvider,
+  monotonicClockProvider,
+} from '@/core/di/facilities';
+import { useRegistry } from '@/core/di/registry';
+import { IdleGuard } from './idleGuard';
+import { lockOrLogout } from './lockOrLogout';
+
+/**
+ * Locks or ends the session after 600 s without a touch or a key press, and when the app comes back
+ * after more than 120 s in the background. It sees every touch anywhere (screens, dialogs, sheets)
+ * without taking it from the controls below.
+ */
+export function SessionGuard({ children }: { children: ReactNode }) {
+  const ref = useRegistry();
+  const clock = useAtomValue(monotonicClockProvider);
+  const lifecycle = useAtomValue(appLifecycleProvider);
+  const keyPresses = useAtomValue(keyPressesFacilityProvider);
+  const [guard] = useState(() => new IdleGuard(clock, () => void lockOrLogout(ref)));
+
+  useEffect(() => {
+    guard.resetTimer();
+    const stopLifecycle = lifecycle.onChange((change) =>
+      change === 'paused' ? guard.paused() : guard.resumed(),
+    );
+    const stopKeys = keyPresses.onKeyPress(guard.resetTimer);
+    return () => {
+      stopLifecycle();
+      stopKeys();
+      guard.stop();
+    };
+  }, [guard, lifecycle, keyPresses]);
+
+  return (
+    <View
+      style={styles.fill}
+      testID="session-guard"
+      onStartShouldSetResponderCapture={() => {
+        guard.resetTimer();
+        return false;
+      }}
+    >
+      {children}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });
