@@ -33,6 +33,8 @@ export const SCREEN_ICONS = [
   'login',
   'logout',
   'magnify',
+  'microphone',
+  'microphone-outline',
   'minus',
   'note-text-outline',
   'package-variant',
@@ -43,6 +45,7 @@ export const SCREEN_ICONS = [
   'qrcode-scan',
   'receipt',
   'refresh',
+  'robot-outline',
   'room-service',
   'send',
   'shape-outline',
@@ -54,6 +57,8 @@ export const SCREEN_ICONS = [
   'truck-delivery',
   'unfold-more-horizontal',
   'update',
+  'volume-high',
+  'volume-off',
   'warehouse',
 ] as const;
 

@@ -25,6 +25,8 @@ import { deviceClock } from '@/platform/monotonicClock/monotonicClock';
 import type { MonotonicClock } from '@/platform/monotonicClock/monotonicClock.types';
 import type { NotificationsFacility } from '@/platform/notifications/notifications.types';
 import type { KeyValueStore } from '@/platform/secureStore/secureStore.types';
+import type { SpeechFacility } from '@/platform/speech/speech.types';
+import type { SpeechRecognitionFacility } from '@/platform/speechRecognition/speechRecognition.types';
 import { deviceSecureStore } from '@/platform/secureStore/secureStore';
 import { SecureStorageService } from '@/core/auth/secureStorageService';
 import { BiometricAuthService } from '@/core/auth/biometricAuthService';
@@ -119,3 +121,23 @@ export const appLifecycleProvider = serviceProvider<AppLifecycleFacility>(() => 
 
 /** Every key press, before the screens handle it (heard in the browser). */
 export const keyPressesFacilityProvider = serviceProvider<KeyPressesFacility>(() => deviceKeyPresses);
+
+// Fetched at first use: only the assistant's sheet speaks and listens.
+const loadSpeech = loadOnce(() => import('@/platform/speech/speech').then((module) => module.deviceSpeech));
+const loadSpeechRecognition = loadOnce(() =>
+  import('@/platform/speechRecognition/speechRecognition').then((module) => module.deviceSpeechRecognition),
+);
+
+/** Spoken replies (the browser's speech synthesis in the web build, silent without one). */
+export const speechFacilityProvider = serviceProvider<SpeechFacility>(() => ({
+  speak: (text, locale) => loadSpeech().then((speech) => speech.speak(text, locale)),
+  stop: () => loadSpeech().then((speech) => speech.stop()),
+}));
+
+/** Dictation (the browser's speech recognition in the web build, unavailable without one). */
+export const speechRecognitionFacilityProvider = serviceProvider<SpeechRecognitionFacility>(() => ({
+  initialise: () => loadSpeechRecognition().then((recognition) => recognition.initialise()),
+  listen: (locale, onFinal) =>
+    loadSpeechRecognition().then((recognition) => recognition.listen(locale, onFinal)),
+  stop: () => loadSpeechRecognition().then((recognition) => recognition.stop()),
+}));

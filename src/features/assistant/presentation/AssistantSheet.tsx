@@ -1,0 +1,214 @@
+import { useAtomValue } from 'jotai';
+import { useEffect, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Icon, IconButton, Text, TextInput, useTheme } from 'react-native-paper';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import { settings } from '@/core/config/settings';
+import {
+  externalLinkProvider,
+  speechFacilityProvider,
+  speechRecognitionFacilityProvider,
+} from '@/core/di/facilities';
+import { currentUserProvider, localeControllerProvider } from '@/core/di/providers';
+import { useRegistry } from '@/core/di/registry';
+import { somethingWentWrong } from '@/core/l10n/commonTexts';
+import { useAppLocalizations } from '@/core/l10n/useAppLocalizations';
+import { routerProvider } from '@/core/router/routerProvider';
+import {
+  assistantActionsOf,
+  navigationTargetOf,
+  type AssistantAction,
+} from '@/features/assistant/domain/assistantActions';
+import {
+  assistantMessage,
+  failureMessage,
+  historyOf,
+  userMessage,
+} from '@/features/assistant/domain/chatMessage';
+import { voiceLocaleOf } from '@/features/assistant/domain/voiceLocale';
+import { supportApiProvider } from '@/features/support/providers';
+import { useAction } from '@/shared/hooks/useAction';
+import { snackBarMessengerProvider } from '@/shared/widgets/overlays/providers';
+import { ChatBubble } from './ChatBubble';
+import { useChatScroll } from './useChatScroll';
+import { useConversation } from './useConversation';
+
+/** How long an answer's navigation waits, so its reply can be read first. */
+export const NAVIGATION_DELAY_MS = 700;
+
+/** The floating assistant's chat: text or dictation, spoken replies, and the answer's actions. */
+export function AssistantSheet({ close }: { close: () => void }) {
+  const l10n = useAppLocalizations();
+  const theme = useTheme();
+  const registry = useRegistry();
+  const language = useAtomValue(localeControllerProvider);
+  const { height } = useWindowDimensions();
+  const { messages, append, current } = useConversation();
+  const { list, scrollToBottom } = useChatScroll();
+  const [input, setInput] = useState('');
+  const [listening, setListening] = useState(false);
+  const [speakReplies, setSpeakReplies] = useState(false);
+  const [canListen, setCanListen] = useState(false);
+  const open = useRef(true);
+
+  useEffect(() => {
+    const recognition = registry.read(speechRecognitionFacilityProvider);
+    const speech = registry.read(speechFacilityProvider);
+    recognition.initialise().then(
+      (available) => open.current && setCanListen(available),
+      () => undefined,
+    );
+    return () => {
+      open.current = false;
+      // Nothing listens or speaks once the sheet is gone.
+      recognition.stop().catch(() => undefined);
+      speech.stop().catch(() => undefined);
+    };
+  }, [registry]);
+
+  const runAction = (action: AssistantAction) => {
+    if (action.type === 'ticket_created') {
+      const created = l10n.choose({
+        en: 'Ticket created: ',
+        fr: 'Ticket créé : ',
+        es: 'Ticket creado: ',
+        pt: 'Ticket criado: ',
+      });
+      registry.read(snackBarMessengerProvider).show(created + (action.ticketTitle ?? ''));
+      return;
+    }
+    const isStaff = registry.read(currentUserProvider)?.isStaff ?? false;
+    const target = navigationTargetOf(action.screen, { isStaff, webAppUrl: settings.webAppUrl });
+    if (target === null) return;
+    setTimeout(() => {
+      if (target.kind === 'web') {
+        // The browser opens even when the sheet was closed meanwhile; nothing to say when none can.
+        registry
+          .read(externalLinkProvider)(target.url)
+          .catch(() => undefined);
+      } else if (open.current) {
+        close();
+        void registry.read(routerProvider).push(target.path);
+      }
+    }, NAVIGATION_DELAY_MS);
+  };
+
+  const send = useAction(
+    async (question: string) => {
+      const earlier = current();
+      append(userMessage(question));
+      setInput('');
+      scrollToBottom();
+      const answer = await registry.read(supportApiProvider).aiChat(question, historyOf(earlier));
+      const reply = answer.reply === undefined ? '' : answer.reply;
+      if (typeof reply !== 'string') throw new TypeError('The reply is not a text.');
+      return { reply, actions: assistantActionsOf(answer.actions) };
+    },
+    {
+      onSuccess: ({ reply, actions }) => {
+        append(assistantMessage(reply));
+        scrollToBottom();
+        if (speakReplies) {
+          registry
+            .read(speechFacilityProvider)
+            .speak(reply, voiceLocaleOf(language))
+            .catch(() => undefined);
+        }
+        actions.forEach(runAction);
+      },
+      onError: () => {
+        append(failureMessage(l10n.choose(somethingWentWrong)));
+        scrollToBottom();
+      },
+    },
+  );
+
+  const sendText = (text: string) => {
+    const question = text.trim();
+    if (question === '') return;
+    void send.run(question);
+  };
+
+  const toggleListening = async () => {
+    const recognition = registry.read(speechRecognitionFacilityProvider);
+    if (listening) {
+      await recognition.stop();
+      if (open.current) setListening(false);
+      return;
+    }
+    if (!canListen) return;
+    setListening(true);
+    await recognition.listen(voiceLocaleOf(language), (words) => {
+      if (!open.current) return;
+      setListening(false);
+      sendText(words);
+    });
+  };
+
+  return (
+    <View testID="assistant-sheet" style={[styles.sheet, { height: height * 0.7 }]}>
+      <View style={[styles.handle, { backgroundColor: theme.colors.outlineVariant }]} />
+      <View style={styles.header}>
+        <Icon source="robot-outline" size={24} color={theme.colors.primary} />
+        <Text variant="titleMedium" style={styles.title}>
+          {l10n.choose({ en: 'Assistant', fr: 'Assistant', es: 'Asistente', pt: 'Assistente' })}
+        </Text>
+        <IconButton
+          testID="assistant-voice-replies"
+          icon={speakReplies ? 'volume-high' : 'volume-off'}
+          onPress={() => setSpeakReplies((on) => !on)}
+        />
+      </View>
+      <ScrollView ref={list} style={styles.list} contentContainerStyle={styles.listContent}>
+        {messages.map((message, index) => (
+          <ChatBubble key={index} message={message} />
+        ))}
+        {send.busy && <Text style={styles.pending}>…</Text>}
+      </ScrollView>
+      {listening && (
+        <Text variant="bodySmall" style={styles.listening}>
+          {l10n.choose({ en: 'Listening…', fr: 'Je vous écoute…', es: 'Escuchando…', pt: 'A ouvir…' })}
+        </Text>
+      )}
+      <SafeAreaView edges={['bottom']} style={styles.inputRow}>
+        {canListen && (
+          <IconButton
+            testID="assistant-mic"
+            icon={listening ? 'microphone' : 'microphone-outline'}
+            iconColor={listening ? 'red' : undefined}
+            onPress={() => void toggleListening()}
+          />
+        )}
+        <TextInput
+          testID="assistant-sheet-input"
+          mode="outlined"
+          dense
+          style={styles.input}
+          value={input}
+          onChangeText={setInput}
+          onSubmitEditing={({ nativeEvent }) => sendText(nativeEvent.text)}
+        />
+        <IconButton
+          testID="assistant-sheet-send"
+          icon="send"
+          mode="contained"
+          disabled={send.busy}
+          onPress={() => sendText(input)}
+        />
+      </SafeAreaView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  sheet: { paddingTop: 8 },
+  handle: { alignSelf: 'center', width: 32, height: 4, borderRadius: 2, marginBottom: 4 },
+  header: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, gap: 8 },
+  title: { flex: 1 },
+  list: { flex: 1 },
+  listContent: { paddingHorizontal: 12, paddingVertical: 8 },
+  pending: { alignSelf: 'flex-start', paddingHorizontal: 12 },
+  listening: { color: 'red', paddingHorizontal: 16 },
+  inputRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8, paddingBottom: 4 },
+  input: { flex: 1 },
+});

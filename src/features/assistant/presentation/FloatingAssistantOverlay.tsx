@@ -1,0 +1,46 @@
+import { useAtomValue } from 'jotai';
+import type { ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { FAB, useTheme } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { appLockProvider, currentUserProvider } from '@/core/di/providers';
+import { useRegistry } from '@/core/di/registry';
+import { overlayControllerProvider } from '@/shared/widgets/overlays/providers';
+import { AssistantSheet } from './AssistantSheet';
+
+/** The assistant's button above every screen, dialog and sheet, while someone is signed in and the app is open. */
+export function FloatingAssistantOverlay({ children }: { children: ReactNode }) {
+  const user = useAtomValue(currentUserProvider);
+  const locked = useAtomValue(appLockProvider);
+  return (
+    <View style={styles.fill}>
+      {children}
+      {user !== null && !locked && <FloatingAssistantButton />}
+    </View>
+  );
+}
+
+function FloatingAssistantButton() {
+  const theme = useTheme();
+  const registry = useRegistry();
+  const insets = useSafeAreaInsets();
+  const openSheet = () =>
+    void registry.read(overlayControllerProvider).showSheet((close) => <AssistantSheet close={close} />);
+  return (
+    <FAB
+      testID="floating-assistant"
+      icon="robot-outline"
+      color={theme.colors.onPrimary}
+      style={[
+        styles.button,
+        { right: 16 + insets.right, bottom: 92 + insets.bottom, backgroundColor: theme.colors.primary },
+      ]}
+      onPress={openSheet}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  button: { position: 'absolute' },
+});
