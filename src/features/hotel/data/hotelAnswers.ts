@@ -11,7 +11,7 @@ import {
 import type { HousekeepingTaskMap } from '@/features/hotel/domain/housekeepingTask';
 import type { GuestContact, GuestMap } from '@/features/hotel/domain/guest';
 import type { FolioChargeMap, ReservationMap, ReservedRoom } from '@/features/hotel/domain/reservation';
-import type { RoomMap, RoomTypeMap } from '@/features/hotel/domain/room';
+import type { RoomMap, RoomTypeMap, RoomTypeOfRoom } from '@/features/hotel/domain/room';
 
 const objectOr = (value: unknown): JsonObject => (isJsonObject(value) ? value : {});
 
@@ -34,9 +34,9 @@ export function pagedItemsOf(body: unknown, what: string): readonly unknown[] {
   return readList(readObject(body, what).items, `${what}'s items`);
 }
 
-export function roomTypeOf(type: JsonObject): RoomTypeMap {
+function roomTypeOfRoom(type: JsonObject): RoomTypeOfRoom {
   return {
-    id: idOf(type, 'The room type'),
+    id: readTextId(type.id),
     name: readText(type.name),
     description: readText(type.description),
     capacityAdults: readAmount(type.capacityAdults),
@@ -47,7 +47,11 @@ export function roomTypeOf(type: JsonObject): RoomTypeMap {
   };
 }
 
-export function roomOf(room: JsonObject): RoomMap {
+function roomTypeOf(type: JsonObject): RoomTypeMap {
+  return { ...roomTypeOfRoom(type), id: idOf(type, 'The room type') };
+}
+
+function roomOf(room: JsonObject): RoomMap {
   const type = room.roomType;
   return {
     id: idOf(room, 'The room'),
@@ -55,7 +59,7 @@ export function roomOf(room: JsonObject): RoomMap {
     number: readTextId(room.number),
     status: readText(room.status),
     // A type without an id still names the room and gives its price.
-    roomType: isJsonObject(type) ? roomTypeOf({ ...type, id: readTextId(type.id) ?? '' }) : null,
+    roomType: isJsonObject(type) ? roomTypeOfRoom(type) : null,
     activeReservationId: isJsonObject(room.activeReservation) ? readTextId(room.activeReservation.id) : null,
   };
 }

@@ -12,6 +12,9 @@ export interface RoomTypeMap {
   readonly siteId: string | null;
 }
 
+/** A room's type as the room carries it; its id may be missing. */
+export type RoomTypeOfRoom = Omit<RoomTypeMap, 'id'> & { readonly id: string | null };
+
 /** One room; also an entry of an availability answer. */
 export interface RoomMap {
   readonly id: string;
@@ -20,7 +23,7 @@ export interface RoomMap {
   readonly number: string | null;
   /** Absent counts as "AVAILABLE". */
   readonly status: string | null;
-  readonly roomType: RoomTypeMap | null;
+  readonly roomType: RoomTypeOfRoom | null;
   /** The stay that occupies the room now. */
   readonly activeReservationId: string | null;
 }
