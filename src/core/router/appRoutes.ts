@@ -3,6 +3,18 @@ import { pathSegment } from '@/core/network/pathSegment';
 const publicPaths: ReadonlySet<string> = new Set(['/client/scan', '/auth/register', '/auth/forgot-password']);
 const publicPrefixes = ['/client/menu/', '/auth/otp/'] as const;
 
+/**
+ * A segment that would read as a sibling route's own word ("new") written wholly percent-encoded: the
+ * router compares words as written and decodes ids, so the id still opens its own screen.
+ */
+function unlikeLiteral(segment: string, literals: readonly string[]): string {
+  if (!literals.includes(segment)) return segment;
+  return Array.from(
+    segment,
+    (char) => `%${char.charCodeAt(0).toString(16).toUpperCase().padStart(2, '0')}`,
+  ).join('');
+}
+
 /** Path builders for the parameterised routes, and the test of the paths open to everybody. */
 export class AppRoutes {
   private constructor() {}
@@ -29,7 +41,7 @@ export class AppRoutes {
   }
 
   static staffHotelReservationDetailPath(id: string | number): string {
-    return `/staff/hotel/reservations/${pathSegment(id)}`;
+    return `/staff/hotel/reservations/${unlikeLiteral(pathSegment(id), ['new'])}`;
   }
 
   static staffQuoteDetailPath(quoteId: string | number): string {
