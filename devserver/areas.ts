@@ -1,3 +1,4 @@
+import { businessAssistant } from './assistant';
 import { hubAuth } from './auth';
 import { businessBilling } from './billing';
 import { hubOrganizations } from './hubOrganizations';
@@ -29,4 +30,5 @@ export const areas: readonly DevServerArea[] = [
   siteDownloads,
   businessHr,
   businessHotel,
+  businessAssistant,
 ];
