@@ -1,6 +1,6 @@
 import { memo, useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Card, Text } from 'react-native-paper';
+import { Text, TouchableRipple } from 'react-native-paper';
 import { useAppLocalizations } from '@/core/l10n/useAppLocalizations';
 import type { RoomMap } from '@/features/hotel/domain/room';
 import { roomStatusColour, roomStatusOf, roomStatusTexts } from './roomStatus';
@@ -23,24 +23,25 @@ export const RoomTile = memo(function RoomTile({ room, size, onOpen }: RoomTileP
   const status = roomStatusOf(room.status);
   return (
     <View style={[styles.cell, { width: size, height: size }]}>
-      <Card
-        mode="contained"
-        style={[styles.tile, { backgroundColor: `${roomStatusColour(status)}${TILE_ALPHA}` }]}
-        contentStyle={styles.content}
+      <TouchableRipple
+        borderless
         onPress={open}
-        testID={`room-${room.id}`}
+        style={[styles.tile, { backgroundColor: `${roomStatusColour(status)}${TILE_ALPHA}` }]}
+        testID={`tile-${room.id}`}
       >
-        <Text variant="titleLarge">{room.number ?? ''}</Text>
-        {room.roomType === null ? null : (
-          <Text variant="bodySmall" style={styles.centred}>
-            {room.roomType.name ?? ''}
+        <View style={styles.content}>
+          <Text variant="titleLarge">{room.number ?? ''}</Text>
+          {room.roomType === null ? null : (
+            <Text variant="bodySmall" style={styles.centred}>
+              {room.roomType.name ?? ''}
+            </Text>
+          )}
+          <View style={styles.gap} />
+          <Text style={styles.status} testID={`tile-${room.id}-status`}>
+            {l10n.choose(roomStatusTexts(status))}
           </Text>
-        )}
-        <View style={styles.gap} />
-        <Text style={styles.status} testID={`room-${room.id}-status`}>
-          {l10n.choose(roomStatusTexts(status))}
-        </Text>
-      </Card>
+        </View>
+      </TouchableRipple>
     </View>
   );
 });
@@ -48,7 +49,7 @@ export const RoomTile = memo(function RoomTile({ room, size, onOpen }: RoomTileP
 const styles = StyleSheet.create({
   // The identity transform makes the tile the origin of what it draws: one box moves, not each inside.
   cell: { transform: [{ translateX: 0 }] },
-  tile: { flex: 1 },
+  tile: { flex: 1, borderRadius: 12 },
   content: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 4 },
   centred: { textAlign: 'center' },
   gap: { height: 4 },
