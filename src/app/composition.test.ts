@@ -16,6 +16,7 @@ import { overlayControllerProvider } from '@/shared/widgets/overlays/providers';
 import { FakeSocket, fakeSocketService } from '@/testing/fakeSocket';
 import { replaceSignIn } from '@/testing/replaceSignIn';
 import { appComposition } from './composition';
+import { offlineQuoteRepositoryProvider } from '@/features/quotes/providers';
 
 async function signedInApp() {
   const ref = createRegistry();
@@ -65,13 +66,14 @@ describe('app composition', () => {
     expect(cache.read(null)).toBeNull();
   });
 
-  it('flushes the offline orders, the stock movements, then the cash payments', () => {
+  it('flushes the offline orders, the stock movements, the cash payments, then the quotes', () => {
     const ref = createRegistry();
     ref.set(appCompositionProvider, appComposition);
     expect(ref.read(offlineFlushersProvider)).toEqual([
       ref.read(offlineOrderRepositoryProvider),
       ref.read(offlineStockRepositoryProvider),
       ref.read(offlineCashPaymentRepositoryProvider),
+      ref.read(offlineQuoteRepositoryProvider),
     ]);
   });
 });

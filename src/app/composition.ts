@@ -2,6 +2,7 @@ import type { AppComposition } from '@/core/di/composition';
 import { socketServiceProvider } from '@/core/di/socketProviders';
 import { offlineCashPaymentRepositoryProvider } from '@/features/pos/providers';
 import { pushServiceProvider } from '@/features/push/providers';
+import { offlineQuoteRepositoryProvider } from '@/features/quotes/providers';
 import { offlineOrderRepositoryProvider } from '@/features/restaurant/order/providers';
 import { clearWarehouseCache, offlineStockRepositoryProvider } from '@/features/stock/providers';
 import { overlayControllerProvider } from '@/shared/widgets/overlays/providers';
@@ -13,6 +14,7 @@ export const appComposition: AppComposition = {
     offlineOrderRepositoryProvider,
     offlineStockRepositoryProvider,
     offlineCashPaymentRepositoryProvider,
+    offlineQuoteRepositoryProvider,
   ],
   sessionEndHooks: [
     // Live events are the signed-in user's own: no socket outlives the session.
