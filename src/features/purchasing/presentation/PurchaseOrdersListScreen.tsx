@@ -1,6 +1,6 @@
 import { useEffect, useRef } from 'react';
-import { StyleSheet } from 'react-native';
-import { Button, FAB, List } from 'react-native-paper';
+import { StyleSheet, View } from 'react-native';
+import { Button, FAB, Text, useTheme } from 'react-native-paper';
 import { useRegistry } from '@/core/di/registry';
 import { plainNumberText } from '@/core/format/amounts';
 import type { Texts } from '@/core/l10n/appLocalizations';
@@ -35,6 +35,7 @@ function orderSummary({ supplierName, totalAmount, currency }: PurchaseOrderMap)
 /** The organization's purchase orders; a sent or partly received one is received here into a warehouse. */
 export function PurchaseOrdersListScreen() {
   const l10n = useAppLocalizations();
+  const theme = useTheme();
   const ref = useRegistry();
   const router = useRouter();
   const messenger = ref.read(snackBarMessengerProvider);
@@ -120,25 +121,26 @@ export function PurchaseOrdersListScreen() {
       >
         {(list) =>
           list.map((order) => (
-            <List.Item
-              key={order.id}
-              title={order.reference ?? order.id}
-              description={orderSummary(order)}
-              right={() =>
-                isReceivable(order.status) ? (
-                  <Button
-                    mode="text"
-                    onPress={() => void _receive.run(order.id)}
-                    testID={`purchase-order-receive-${order.id}`}
-                  >
-                    {l10n.choose(receiveText)}
-                  </Button>
-                ) : (
-                  <StatusChip {...statusChipOf(order.status)} testID={`purchase-order-status-${order.id}`} />
-                )
-              }
-              testID={`purchase-order-${order.id}`}
-            />
+            // A row without an action of its own: a pressable row would disable the button inside it.
+            <View key={order.id} style={styles.row} testID={`purchase-order-${order.id}`}>
+              <View style={styles.rowText}>
+                <Text variant="bodyLarge">{order.reference ?? order.id}</Text>
+                <Text variant="bodyMedium" style={{ color: theme.colors.onSurfaceVariant }}>
+                  {orderSummary(order)}
+                </Text>
+              </View>
+              {isReceivable(order.status) ? (
+                <Button
+                  mode="text"
+                  onPress={() => void _receive.run(order.id)}
+                  testID={`purchase-order-receive-${order.id}`}
+                >
+                  {l10n.choose(receiveText)}
+                </Button>
+              ) : (
+                <StatusChip {...statusChipOf(order.status)} testID={`purchase-order-status-${order.id}`} />
+              )}
+            </View>
           ))
         }
       </ScreenBody>
@@ -162,4 +164,6 @@ const styles = StyleSheet.create({
   // Room for the add button below the last row.
   list: { paddingBottom: 96 },
   fab: { position: 'absolute', right: 16, bottom: 16 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingHorizontal: 16, paddingVertical: 8 },
+  rowText: { flex: 1 },
 });

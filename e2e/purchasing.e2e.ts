@@ -1,0 +1,62 @@
+import { purchasingDataOf } from '../devserver/purchasing/data';
+import { levelOf, stockDataOf } from '../devserver/stock';
+import { signIn, waitForPath } from './support/app';
+import { watchErrors } from './support/browser';
+import { goInApp } from './support/restaurant';
+import { startStack, type Stack } from './support/stack';
+
+let stack: Stack & { stop(): Promise<void> };
+
+beforeAll(async () => {
+  stack = await startStack();
+});
+afterAll(() => stack?.stop());
+
+const MANAGER = 'manager@demo.brivanta.test';
+const RECEIVE = '**/api/v1/brivanta/stock/purchase-orders/*/receive';
+
+it('orders rice from the supplier, receives it with a double click, and the stock rises once', async () => {
+  const browser = await stack.browser.newContext();
+  const page = await browser.newPage();
+  const errors = watchErrors(page);
+  let receipts = 0;
+  await browser.route(RECEIVE, (route) => {
+    receipts++;
+    return route.continue();
+  });
+  await page.goto(stack.server.url);
+  await signIn(page, MANAGER, stack.server.settings.demoPassword);
+  await page.waitForFunction(() => window.location.pathname !== '/auth/login');
+  await goInApp(page, '/staff/purchase-orders');
+  await page.getByTestId('purchase-order-po-demo-draft').waitFor();
+
+  await page.getByTestId('purchase-orders-add').click();
+  await waitForPath(page, '/staff/purchase-orders/new');
+  await page.getByTestId('purchase-order-supplier').click();
+  await page.getByTestId('purchase-order-supplier-sup-sobebra').click();
+  await page.getByTestId('purchase-order-line-0-product').click();
+  await page.getByTestId('product-picker-search').fill('Riz');
+  await page.getByTestId('product-pick-prod-rice').click();
+  await page.getByTestId('purchase-order-line-0-quantity').fill('12');
+  await page.getByTestId('purchase-order-line-0-price').fill('4300');
+  await page.getByTestId('purchase-order-save').click();
+
+  await waitForPath(page, '/staff/purchase-orders');
+  const created = purchasingDataOf(stack.server.data).orders.find((order) => order.status === 'SENT')!;
+  expect(created.lines).toEqual([
+    expect.objectContaining({ productId: 'prod-rice', quantity: 12, unitPrice: 4300 }),
+  ]);
+  const before = levelOf(stockDataOf(stack.server.data), 'wh-porto-novo', 'prod-rice');
+
+  await page.getByTestId(`purchase-order-receive-${created.id}`).dblclick();
+  await page.getByTestId('warehouse-pick-wh-porto-novo').click();
+  await page.getByText('Commande réceptionnée.').waitFor();
+  await page.getByTestId(`purchase-order-status-${created.id}`).filter({ hasText: 'RECEIVED' }).waitFor();
+
+  expect(await page.getByTestId('warehouse-picker').count()).toBe(0);
+  expect(receipts).toBe(1);
+  expect(levelOf(stockDataOf(stack.server.data), 'wh-porto-novo', 'prod-rice')).toBe(before + 12);
+  expect(created.status).toBe('RECEIVED');
+  expect(errors).toEqual([]);
+  await browser.close();
+});
