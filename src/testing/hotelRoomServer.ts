@@ -43,6 +43,8 @@ export function hotelRoomServer() {
     hubSites: [{ id: 'site-hub' }] as unknown,
     /** Answers a request before the lists do, when it gives an answer. */
     answer: (() => undefined) as Route,
+    /** The hub answers once this settles. */
+    hubGate: Promise.resolve(),
   };
   const business = fakeJsonHttp((request) => {
     const taken = server.answer(request);
@@ -53,6 +55,12 @@ export function hotelRoomServer() {
     return { status: 404 };
   });
   const hub = fakeJsonHttp((request) => server.answer(request) ?? { status: 200, body: server.hubSites });
+  const answerHub = hub.http.defaults.adapter;
+  if (typeof answerHub !== 'function') throw new Error('fakeJsonHttp has no adapter function.');
+  hub.http.defaults.adapter = async (config) => {
+    await server.hubGate;
+    return answerHub(config);
+  };
   const sent = (method: string) =>
     business.requests.filter((request) => request.method === method).map(({ url, body }) => ({ url, body }));
 

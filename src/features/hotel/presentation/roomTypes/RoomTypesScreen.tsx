@@ -9,7 +9,7 @@ import type { RoomTypeMap } from '@/features/hotel/domain/room';
 import { roomApiProvider } from '@/features/hotel/providers';
 import { useAction } from '@/shared/hooks/useAction';
 import { useScreenLoad } from '@/shared/hooks/useScreenLoad';
-import { overlayControllerProvider } from '@/shared/widgets/overlays/providers';
+import { overlayControllerProvider, snackBarMessengerProvider } from '@/shared/widgets/overlays/providers';
 import { ScreenBody, ScreenFrame } from '@/shared/widgets/ScreenFrame';
 import { findHotelSite } from './hotelSite';
 import { noSiteText } from './noSiteText';
@@ -53,7 +53,16 @@ export function RoomTypesScreen() {
         : showRoomTypeFormSheet(ref.read(overlayControllerProvider), site.current),
     {
       onSuccess: (created) => {
-        if (created) roomTypes.reload();
+        if (!created) return;
+        ref.read(snackBarMessengerProvider).show(
+          l10n.choose({
+            en: 'Room type created',
+            fr: 'Type de chambre créé',
+            es: 'Tipo de habitación creado',
+            pt: 'Tipo de quarto criado',
+          }),
+        );
+        roomTypes.reload();
       },
     },
   );
