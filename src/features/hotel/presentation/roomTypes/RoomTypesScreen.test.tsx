@@ -190,7 +190,7 @@ describe('RoomTypesScreen', () => {
       ]);
       expect(sheetShown()).toBe(false);
       expect(snack()).toBe('Room type created');
-      expect(typeLookups(fake)).toHaveLength(2);
+      expect(fake.gets('/hotel/room-types')).toBe(2);
     });
 
     it.each([
