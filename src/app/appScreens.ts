@@ -52,6 +52,15 @@ export const appScreens: ScreenMap = {
     () => import('@/features/pos/presentation/CashRegisterScreen'),
     'CashRegisterScreen',
   ),
+  '/staff/stock': lazyScreen(() => import('@/features/stock/presentation/StockScreen'), 'StockScreen'),
+  '/staff/stock/scan': lazyScreen(
+    () => import('@/features/stock/presentation/StockBarcodeScanScreen'),
+    'StockBarcodeScanScreen',
+  ),
+  '/staff/stock/products/form': lazyScreen(
+    () => import('@/features/stock/presentation/ProductFormScreen'),
+    'ProductFormScreen',
+  ),
   '/staff/warehouses': lazyScreen(
     () => import('@/features/stock/warehouses/WarehouseListScreen'),
     'WarehouseListScreen',
@@ -96,6 +105,18 @@ export const appScreens: ScreenMap = {
   '/staff/hr/clock-badge': lazyScreen(
     () => import('@/features/hr/presentation/ClockBadgeScreen'),
     'ClockBadgeScreen',
+  ),
+  '/staff/quotes': lazyScreen(
+    () => import('@/features/quotes/presentation/QuotesListScreen'),
+    'QuotesListScreen',
+  ),
+  '/staff/quotes/new': lazyScreen(
+    () => import('@/features/quotes/presentation/QuoteFormScreen'),
+    'QuoteFormScreen',
+  ),
+  '/staff/quotes/:quoteId': lazyScreen(
+    () => import('@/features/quotes/presentation/QuoteDetailScreen'),
+    'QuoteDetailScreen',
   ),
   '/tv/kitchen': lazyScreen(
     () => import('@/features/restaurant/kitchen/presentation/KitchenDisplayScreen'),
