@@ -23,6 +23,7 @@ import type { KeyPressesFacility } from '@/platform/keyPresses/keyPresses.types'
 import type { LocationFacility } from '@/platform/location/location.types';
 import { deviceClock } from '@/platform/monotonicClock/monotonicClock';
 import type { MonotonicClock } from '@/platform/monotonicClock/monotonicClock.types';
+import { deviceNotifications } from '@/platform/notifications/notifications';
 import type { NotificationsFacility } from '@/platform/notifications/notifications.types';
 import type { KeyValueStore } from '@/platform/secureStore/secureStore.types';
 import type { SpeechFacility } from '@/platform/speech/speech.types';
@@ -78,25 +79,10 @@ export const datePickerFacilityProvider = serviceProvider<DatePickerFacility>(()
   pick: (request, presenter) => loadDatePicker().then((picker) => picker.pick(request, presenter)),
 }));
 
-// Fetched at first use: the push module starts its own listeners as soon as it loads.
-const loadNotifications = loadOnce(() =>
-  import('@/platform/notifications/notifications').then((module) => module.deviceNotifications),
+/** Push tokens, the notification channel and local notifications (Android only; none in the browser). */
+export const notificationsFacilityProvider = serviceProvider<NotificationsFacility>(
+  () => deviceNotifications,
 );
-
-/** Push tokens, the notification channel and local notifications (no push in the browser). */
-export const notificationsFacilityProvider = serviceProvider<NotificationsFacility>(() => {
-  let loaded: NotificationsFacility | null = null;
-  const load = () => loadNotifications().then((module) => (loaded = module));
-  return {
-    initialise: (channel) => load().then((module) => module.initialise(channel)),
-    requestPermission: () => load().then((module) => module.requestPermission()),
-    deviceToken: () => load().then((module) => module.deviceToken()),
-    // Listened to only after `initialise`, which loads the module.
-    onTokenRotation: (listener) => loaded?.onTokenRotation(listener) ?? (() => undefined),
-    onForegroundMessage: (listener) => loaded?.onForegroundMessage(listener) ?? (() => undefined),
-    show: (notification) => load().then((module) => module.show(notification)),
-  };
-});
 
 /** The installed build's number (a build setting in the browser). */
 export const appInfoFacilityProvider = serviceProvider<AppInfoFacility>(() => deviceAppInfo);

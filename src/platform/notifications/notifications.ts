@@ -1,117 +1,34 @@
 import { Platform } from 'react-native';
-import {
-  AndroidAudioUsage,
-  AndroidImportance,
-  AndroidNotificationPriority,
-  addNotificationReceivedListener,
-  addPushTokenListener,
-  getDevicePushTokenAsync,
-  getNotificationChannelAsync,
-  getPermissionsAsync,
-  requestPermissionsAsync,
-  scheduleNotificationAsync,
-  setNotificationChannelAsync,
-  setNotificationHandler,
-  type Notification,
-} from 'expo-notifications';
-import type { NotificationsFacility, PushMessage } from './notifications.types';
+import { noPushNotifications } from './noPushNotifications';
+import type { NotificationsFacility } from './notifications.types';
 
 export type * from './notifications.types';
 
-/** A message from the push service, not a notification the app scheduled itself. */
-function isRemote(notification: Notification): boolean {
-  const trigger = notification.request.trigger;
-  return trigger !== null && 'type' in trigger && trigger.type === 'push';
-}
-
-/** The push message behind a received notification (Android hands over the whole remote message). */
-export function pushMessageOf(notification: Notification): PushMessage {
-  const { trigger, content, identifier } = notification.request;
-  const remote = trigger !== null && 'remoteMessage' in trigger ? trigger.remoteMessage : undefined;
-  if (remote) {
-    return {
-      messageId: remote.messageId,
-      collapseKey: remote.collapseKey,
-      notification: remote.notification
-        ? { title: remote.notification.title, body: remote.notification.body }
-        : null,
-      data: remote.data ?? {},
-    };
-  }
-  const data: Record<string, string> = {};
-  for (const [key, value] of Object.entries(content.data ?? {})) {
-    if (typeof value === 'string') data[key] = value;
-  }
-  const shown = content.title !== null || content.body !== null;
-  return {
-    messageId: identifier,
-    collapseKey: null,
-    notification: shown ? { title: content.title, body: content.body } : null,
-    data,
-  };
-}
-
-export const deviceNotifications: NotificationsFacility = {
-  async initialise(channel) {
-    // Foreground push messages are shown again as the app's own notifications, so they are not shown twice.
-    setNotificationHandler({
-      handleNotification: async (notification) => {
-        const show = !isRemote(notification);
-        return {
-          shouldShowBanner: show,
-          shouldShowList: show,
-          shouldPlaySound: show,
-          shouldSetBadge: false,
-          priority: AndroidNotificationPriority.HIGH,
-        };
-      },
-    });
-    if (Platform.OS !== 'android') return;
-    if (await getNotificationChannelAsync(channel.id)) return;
-    await setNotificationChannelAsync(channel.id, {
-      name: channel.name,
-      description: channel.description,
-      importance: AndroidImportance.HIGH,
-      showBadge: true,
-      sound: 'default',
-      enableVibrate: true,
-      enableLights: false,
-      bypassDnd: false,
-      audioAttributes: { usage: AndroidAudioUsage.NOTIFICATION },
-    });
-  },
-
-  async requestPermission() {
-    const current = await getPermissionsAsync();
-    if (current.granted) return true;
-    if (!current.canAskAgain) return false;
-    return (await requestPermissionsAsync()).granted;
-  },
-
-  async deviceToken() {
-    const { data } = await getDevicePushTokenAsync();
-    return typeof data === 'string' && data !== '' ? data : null;
-  },
-
-  onTokenRotation(listener) {
-    const subscription = addPushTokenListener(({ data }) => {
-      if (typeof data === 'string' && data !== '') listener(data);
-    });
-    return () => subscription.remove();
-  },
-
-  onForegroundMessage(listener) {
-    const subscription = addNotificationReceivedListener((notification) => {
-      if (isRemote(notification)) listener(pushMessageOf(notification));
-    });
-    return () => subscription.remove();
-  },
-
-  async show({ id, title, body, channel, payload }) {
-    await scheduleNotificationAsync({
-      identifier: String(id),
-      content: { title, body, data: { route: payload }, priority: AndroidNotificationPriority.HIGH },
-      trigger: { channelId: channel.id },
-    });
-  },
+// Fetched at first use: the push module starts listeners of its own as soon as it loads. A module that
+// fails to load (Expo Go has no push) is tried again at the next use.
+let loading: Promise<NotificationsFacility> | undefined;
+let loaded: NotificationsFacility | undefined;
+const load = () => {
+  loading ??= import('./androidNotifications').then(
+    ({ androidNotifications }) => (loaded = androidNotifications),
+    (error: unknown) => {
+      loading = undefined;
+      throw error;
+    },
+  );
+  return loading;
 };
+
+const android: NotificationsFacility = {
+  initialise: (channel) => load().then((push) => push.initialise(channel)),
+  requestPermission: () => load().then((push) => push.requestPermission()),
+  deviceToken: () => load().then((push) => push.deviceToken()),
+  // Listened to only after `initialise`, which loads the module.
+  onTokenRotation: (listener) => loaded?.onTokenRotation(listener) ?? (() => undefined),
+  onForegroundMessage: (listener) => loaded?.onForegroundMessage(listener) ?? (() => undefined),
+  show: (notification) => load().then((push) => push.show(notification)),
+};
+
+// Devices register as Android: another system's token would be registered under the wrong platform.
+export const deviceNotifications: NotificationsFacility =
+  Platform.OS === 'android' ? android : noPushNotifications;
