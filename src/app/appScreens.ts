@@ -11,10 +11,17 @@ import { lazyScreen } from './lazyScreen';
 export const appScreens: ScreenMap = {
   '/': SplashPage,
   '/auth/login': LoginPage,
+  '/auth/register': lazyScreen(() => import('@/features/auth/presentation/RegisterPage'), 'RegisterPage'),
+  '/auth/forgot-password': lazyScreen(
+    () => import('@/features/auth/presentation/ForgotPasswordPage'),
+    'ForgotPasswordPage',
+  ),
+  '/auth/otp/:email': lazyScreen(() => import('@/features/auth/presentation/VerifyOtpPage'), 'VerifyOtpPage'),
   '/auth/change-password': lazyScreen(
     () => import('@/features/auth/presentation/ChangePasswordPage'),
     'ChangePasswordPage',
   ),
+  '/lock': lazyScreen(() => import('@/features/auth/presentation/LockScreen'), 'LockScreen'),
   '/client/scan': lazyScreen(
     () => import('@/features/restaurant/menu/presentation/QrScanScreen'),
     'QrScanScreen',
@@ -92,6 +99,18 @@ export const appScreens: ScreenMap = {
   '/staff/hotel/guests': lazyScreen(
     () => import('@/features/hotel/presentation/guests/GuestDirectoryScreen'),
     'GuestDirectoryScreen',
+  ),
+  '/staff/hotel/reservations': lazyScreen(
+    () => import('@/features/hotel/presentation/reservations/ReservationListScreen'),
+    'ReservationListScreen',
+  ),
+  '/staff/hotel/reservations/new': lazyScreen(
+    () => import('@/features/hotel/presentation/reservations/NewReservationScreen'),
+    'NewReservationScreen',
+  ),
+  '/staff/hotel/reservations/:id': lazyScreen(
+    () => import('@/features/hotel/presentation/reservations/ReservationDetailScreen'),
+    'ReservationDetailScreen',
   ),
   '/staff/hotel/housekeeping': lazyScreen(
     () => import('@/features/hotel/presentation/housekeeping/HousekeepingBoardScreen'),
