@@ -1,0 +1,216 @@
+import { useAtomValue } from 'jotai';
+import { useEffect, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Button, Text, TextInput, useTheme } from 'react-native-paper';
+import { sitesProvider } from '@/core/di/organizationProviders';
+import { useRegistry } from '@/core/di/registry';
+import type { Texts } from '@/core/l10n/appLocalizations';
+import { somethingWentWrong } from '@/core/l10n/commonTexts';
+import { useAppLocalizations } from '@/core/l10n/useAppLocalizations';
+import { extractOfflineErrorMessage } from '@/core/network/serverMessage';
+import { useRouter } from '@/core/router/routerHooks';
+import { quoteRequestOf, quoteTotalOf, type QuoteFormLine } from '@/features/quotes/domain/quoteForm';
+import { offlineQuoteRepositoryProvider } from '@/features/quotes/providers';
+import { useAction } from '@/shared/hooks/useAction';
+import { useScreenLoad } from '@/shared/hooks/useScreenLoad';
+import { GuideBanner } from '@/shared/widgets/GuideBanner';
+import { snackBarMessengerProvider } from '@/shared/widgets/overlays/providers';
+import { ScreenFrame } from '@/shared/widgets/ScreenFrame';
+import { SiteSelectorBar } from '@/shared/widgets/SiteSelectorBar/SiteSelectorBar';
+import { linesText } from './quoteTexts';
+
+const newQuote: Texts = {
+  en: 'New quote',
+  fr: 'Nouveau devis',
+  es: 'Nuevo presupuesto',
+  pt: 'Novo orçamento',
+};
+const customerNameText: Texts = {
+  en: 'Customer name',
+  fr: 'Nom du client',
+  es: 'Nombre del cliente',
+  pt: 'Nome do cliente',
+};
+
+let nextLineKey = 0;
+const emptyLine = (): QuoteFormLine => ({
+  key: ++nextLineKey,
+  description: '',
+  quantity: '1',
+  unitPrice: '',
+});
+
+/** The organization's sites to write the quote for; the form takes the first until another is picked. */
+function SitePicker({
+  selectedId,
+  onChanged,
+}: {
+  readonly selectedId: string | null;
+  readonly onChanged: (siteId: string) => void;
+}) {
+  const siteList = useAtomValue(sitesProvider);
+  const sites = useScreenLoad(() => siteList.sites(), [siteList]).value ?? [];
+  const first = sites[0]?.id ?? null;
+  useEffect(() => {
+    if (selectedId === null && first !== null) onChanged(first);
+  }, [selectedId, first, onChanged]);
+  if (sites.length === 0) return null;
+  return (
+    <View style={styles.site}>
+      <SiteSelectorBar sites={sites} selectedId={selectedId ?? first} onChanged={onChanged} label="Site" />
+    </View>
+  );
+}
+
+/** A new quote for a customer: its site, free-text lines and their total; it is kept offline without a network. */
+export function QuoteFormScreen() {
+  const l10n = useAppLocalizations();
+  const theme = useTheme();
+  const ref = useRegistry();
+  const router = useRouter();
+  const [siteId, setSiteId] = useState<string | null>(null);
+  const [customerName, setCustomerName] = useState('');
+  const [phone, setPhone] = useState('');
+  const [lines, setLines] = useState<readonly QuoteFormLine[]>(() => [emptyLine()]);
+  const [error, setError] = useState<string | null>(null);
+
+  const updateLine = (key: number, change: Partial<QuoteFormLine>) =>
+    setLines((current) => current.map((line) => (line.key === key ? { ...line, ...change } : line)));
+
+  const _save = useAction(
+    async () => {
+      const request = quoteRequestOf({ siteId, customerName, phone, lines });
+      if (request === null) {
+        setError(l10n.choose(customerNameText));
+        return { saved: false, queued: false };
+      }
+      setError(null);
+      const created = await ref.read(offlineQuoteRepositoryProvider).submitQuote(request);
+      return { saved: true, queued: created === null };
+    },
+    {
+      onSuccess: ({ saved, queued }) => {
+        if (!saved) return;
+        if (queued) {
+          ref.read(snackBarMessengerProvider).show(
+            l10n.choose({
+              en: 'Offline — sync pending',
+              fr: 'Hors ligne — synchronisation en attente',
+              es: 'Sin conexión — sincronización pendiente',
+              pt: 'Offline — sincronização pendente',
+            }),
+          );
+        }
+        router.pop(true);
+      },
+      onError: (failure) => setError(extractOfflineErrorMessage(failure, l10n.choose(somethingWentWrong))),
+    },
+  );
+
+  return (
+    <ScreenFrame title={l10n.choose(newQuote)}>
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <GuideBanner text={l10n.choose(newQuote)} />
+        <SitePicker selectedId={siteId} onChanged={setSiteId} />
+        <TextInput
+          label={l10n.choose(customerNameText)}
+          value={customerName}
+          onChangeText={setCustomerName}
+          style={styles.field}
+          testID="quote-customer-name"
+        />
+        <TextInput
+          label={l10n.choose({ en: 'Phone', fr: 'Téléphone', es: 'Teléfono', pt: 'Telefone' })}
+          value={phone}
+          onChangeText={setPhone}
+          keyboardType="phone-pad"
+          style={styles.field}
+          testID="quote-customer-phone"
+        />
+        <Text variant="titleMedium" style={styles.heading}>
+          {l10n.choose(linesText)}
+        </Text>
+        {lines.map((line, index) => (
+          <View key={line.key} style={styles.line}>
+            <TextInput
+              label={l10n.choose({
+                en: 'Description',
+                fr: 'Désignation',
+                es: 'Descripción',
+                pt: 'Descrição',
+              })}
+              value={line.description}
+              onChangeText={(description) => updateLine(line.key, { description })}
+              style={styles.description}
+              testID={`quote-line-${index}-description`}
+            />
+            <TextInput
+              label={l10n.choose({ en: 'Quantity', fr: 'Quantité', es: 'Cantidad', pt: 'Quantidade' })}
+              value={line.quantity}
+              onChangeText={(quantity) => updateLine(line.key, { quantity })}
+              keyboardType="decimal-pad"
+              style={styles.quantity}
+              testID={`quote-line-${index}-quantity`}
+            />
+            <TextInput
+              label={l10n.choose({
+                en: 'Unit price',
+                fr: 'Prix unitaire',
+                es: 'Precio unitario',
+                pt: 'Preço unitário',
+              })}
+              value={line.unitPrice}
+              onChangeText={(unitPrice) => updateLine(line.key, { unitPrice })}
+              keyboardType="decimal-pad"
+              style={styles.price}
+              testID={`quote-line-${index}-price`}
+            />
+          </View>
+        ))}
+        <Button
+          mode="text"
+          icon="plus"
+          style={styles.addLine}
+          onPress={() => setLines((current) => [...current, emptyLine()])}
+          testID="quote-add-line"
+        >
+          {l10n.choose({
+            en: 'Add a line',
+            fr: 'Ajouter une ligne',
+            es: 'Añadir línea',
+            pt: 'Adicionar linha',
+          })}
+        </Button>
+        <Text variant="titleMedium" testID="quote-total">{`Total: ${quoteTotalOf(lines)}`}</Text>
+        {error === null ? null : (
+          <Text style={[styles.error, { color: theme.colors.error }]} testID="quote-error">
+            {error}
+          </Text>
+        )}
+        <Button
+          mode="contained"
+          disabled={_save.busy}
+          onPress={() => void _save.run()}
+          style={styles.save}
+          testID="quote-save"
+        >
+          {_save.busy ? <ActivityIndicator size={20} /> : l10n.choose(newQuote)}
+        </Button>
+      </ScrollView>
+    </ScreenFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { padding: 16 },
+  site: { marginBottom: 12 },
+  field: { marginBottom: 12 },
+  heading: { marginTop: 4 },
+  line: { flexDirection: 'row', gap: 8, marginVertical: 6 },
+  description: { flex: 3 },
+  quantity: { flex: 1 },
+  price: { flex: 2 },
+  addLine: { alignSelf: 'flex-start', marginBottom: 8 },
+  error: { marginTop: 8 },
+  save: { marginTop: 16 },
+});
