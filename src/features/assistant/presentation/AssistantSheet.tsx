@@ -1,6 +1,6 @@
 import { useAtomValue } from 'jotai';
 import { useEffect, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { PanResponder, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { Icon, IconButton, Text, TextInput, useTheme } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { settings } from '@/core/config/settings';
@@ -25,6 +25,7 @@ import {
   historyOf,
   userMessage,
 } from '@/features/assistant/domain/chatMessage';
+import { SHEET_OPEN_SHARE, draggedSheet } from '@/features/assistant/domain/sheetDrag';
 import { voiceLocaleOf } from '@/features/assistant/domain/voiceLocale';
 import { supportApiProvider } from '@/features/support/providers';
 import { useAction } from '@/shared/hooks/useAction';
@@ -42,7 +43,8 @@ export function AssistantSheet({ close }: { close: () => void }) {
   const theme = useTheme();
   const registry = useRegistry();
   const language = useAtomValue(localeControllerProvider);
-  const { height } = useWindowDimensions();
+  const { height: screenHeight } = useWindowDimensions();
+  const { height, panHandlers } = useSheetDrag(screenHeight, close);
   const { messages, append, current } = useConversation();
   const { list, scrollToBottom } = useChatScroll();
   const [input, setInput] = useState('');
@@ -146,8 +148,10 @@ export function AssistantSheet({ close }: { close: () => void }) {
   };
 
   return (
-    <View testID="assistant-sheet" style={[styles.sheet, { height: height * 0.7 }]}>
-      <View style={[styles.handle, { backgroundColor: theme.colors.outlineVariant }]} />
+    <View testID="assistant-sheet" style={[styles.sheet, { height }]}>
+      <View testID="assistant-sheet-handle" style={styles.handleArea} {...panHandlers}>
+        <View style={[styles.handle, { backgroundColor: theme.colors.outlineVariant }]} />
+      </View>
       <View style={styles.header}>
         <Icon source="robot-outline" size={24} color={theme.colors.primary} />
         <Text variant="titleMedium" style={styles.title}>
@@ -201,8 +205,9 @@ export function AssistantSheet({ close }: { close: () => void }) {
 }
 
 const styles = StyleSheet.create({
-  sheet: { paddingTop: 8 },
-  handle: { alignSelf: 'center', width: 32, height: 4, borderRadius: 2, marginBottom: 4 },
+  sheet: {},
+  handleArea: { alignItems: 'center', paddingVertical: 8 },
+  handle: { width: 32, height: 4, borderRadius: 2 },
   header: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, gap: 8 },
   title: { flex: 1 },
   list: { flex: 1 },
@@ -212,3 +217,29 @@ const styles = StyleSheet.create({
   inputRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8, paddingBottom: 4 },
   input: { flex: 1 },
 });
+
+/**
+ * The sheet's height and its handle's drag: the sheet follows the handle within its range, and closes
+ * when pulled below it. The screen's height is the one at opening.
+ */
+function useSheetDrag(screenHeight: number, close: () => void) {
+  const [height, setHeight] = useState(screenHeight * SHEET_OPEN_SHARE);
+  const [responder] = useState(() => {
+    let shown = screenHeight * SHEET_OPEN_SHARE;
+    let start = shown;
+    return PanResponder.create({
+      onStartShouldSetPanResponder: () => true,
+      onPanResponderGrant: () => {
+        start = shown;
+      },
+      onPanResponderMove: (_event, { dy }) => {
+        shown = draggedSheet(start, dy, screenHeight).height;
+        setHeight(shown);
+      },
+      onPanResponderRelease: (_event, { dy }) => {
+        if (draggedSheet(start, dy, screenHeight).closes) close();
+      },
+    });
+  });
+  return { height, panHandlers: responder.panHandlers };
+}
