@@ -244,13 +244,16 @@ describe('QuickSaleScreen', () => {
     expect(saleBodies()).toHaveLength(1);
   });
 
-  it('resolves the code the camera scan returns', async () => {
+  it.each<[string, unknown, string | null]>([
+    ['a code, trimmed', ' 6003 ', '6003'],
+    ['nothing, left with back', undefined, null],
+  ])('opens the camera scan and looks up what it returns: %s', async (_case, popped, looked) => {
     const { router, findByBarcode } = await renderQuickSale();
-    jest.mocked(router.push).mockResolvedValueOnce(' 6003 ');
+    jest.mocked(router.push).mockResolvedValueOnce(popped);
     await press('sale-scan');
     expect(router.push).toHaveBeenCalledWith('/staff/stock/scan');
-    expect(findByBarcode).toHaveBeenCalledWith('6003');
-    expect(screen.getByTestId('sale-line-p-cake')).toBeTruthy();
+    expect(findByBarcode.mock.calls).toEqual(looked === null ? [] : [[looked]]);
+    expect(screen.queryAllByTestId(/^sale-line-p-\w+$/)).toHaveLength(looked === null ? 0 : 1);
   });
 
   it('shows only the red text, the scan disabled, for an organization without sites', async () => {

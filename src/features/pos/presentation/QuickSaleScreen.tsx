@@ -18,6 +18,7 @@ import {
   type CartLine,
 } from '@/features/pos/domain/quickSaleCart';
 import { commerceApiProvider } from '@/features/pos/providers';
+import { scanStockCode } from '@/features/stock/domain/stockScan';
 import { stockApiProvider } from '@/features/stock/providers';
 import { useAction } from '@/shared/hooks/useAction';
 import { snackBarMessengerProvider } from '@/shared/widgets/overlays/providers';
@@ -26,9 +27,6 @@ import { SiteSelectorBar } from '@/shared/widgets/SiteSelectorBar/SiteSelectorBa
 import { CartLines } from './CartLines';
 import { CheckoutPanel } from './CheckoutPanel';
 import { useChosenSite, useOrganizationSites } from './organizationContext';
-
-/** The route of the camera scan, which pops with the first code it read. */
-const STOCK_SCAN_ROUTE = '/staff/stock/scan';
 
 function useShown() {
   const shown = useRef(false);
@@ -92,9 +90,10 @@ export function QuickSaleScreen(_props: ScreenProps<'/staff/commerce/quick-sale'
     if (shown.current) scannerField.current?.focus();
   };
 
-  const _scan = useAction(() => router.push<unknown>(STOCK_SCAN_ROUTE), {
+  // The camera scan route pops with the first code it read; back gives nothing.
+  const _scan = useAction(() => scanStockCode(router), {
     onSuccess: (code) => {
-      if (typeof code === 'string') void _resolveScannedCode(code);
+      if (code !== undefined) void _resolveScannedCode(code);
     },
   });
 
