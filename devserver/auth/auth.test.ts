@@ -3,6 +3,7 @@ import type { AxiosInstance } from 'axios';
 import { decodeJwt } from 'jose';
 import { DEMO_ORGANIZATION_ID } from '../kernel/demo';
 import type { DevServer } from '../kernel/server';
+import { CODE_MAX_FAILED_ATTEMPTS, CODE_TTL_MS } from './codes';
 import { ADMIN, PASSWORD, bearer, signIn, startTestServer } from '../kernel/testing';
 
 describe('hub sign-in', () => {
@@ -80,6 +81,43 @@ describe('hub sign-in', () => {
     const again = await hub.post('/auth/otp/verify', { email: 'waiter@demo.brivanta.test', code });
     expect(again.status).toBe(401);
     expect(typeof again.data.message).toBe('string');
+  });
+
+  /** Requests a code for the waiter and reads it from the console, as the e-mail would bring it. */
+  async function requestCode(email = 'waiter@demo.brivanta.test'): Promise<string> {
+    const printed: string[] = [];
+    const log = jest.spyOn(console, 'log').mockImplementation((...args: unknown[]) => {
+      printed.push(args.map(String).join(' '));
+    });
+    await hub.post('/auth/otp/request', { email });
+    log.mockRestore();
+    const code = printed.find((text) => text.includes(email))?.match(/\b(\d{6})\b/)?.[1];
+    if (code === undefined) throw new Error('No code printed');
+    return code;
+  }
+
+  it('refuses a code past its ten minutes', async () => {
+    const code = await requestCode();
+    const now = Date.now();
+    jest.spyOn(Date, 'now').mockReturnValue(now + CODE_TTL_MS + 1);
+    const late = await hub.post('/auth/otp/verify', { email: 'waiter@demo.brivanta.test', code });
+    expect(late.status).toBe(401);
+  });
+
+  it('drops a code after five wrong tries, so the right one no longer signs in', async () => {
+    const code = await requestCode();
+    const wrong = code === '000000' ? '111111' : '000000';
+    for (let attempt = 0; attempt < CODE_MAX_FAILED_ATTEMPTS; attempt += 1) {
+      const refused = await hub.post('/auth/otp/verify', { email: 'waiter@demo.brivanta.test', code: wrong });
+      expect(refused.status).toBe(401);
+    }
+    const right = await hub.post('/auth/otp/verify', { email: 'waiter@demo.brivanta.test', code });
+    expect(right.status).toBe(401);
+    // A new request starts again.
+    const fresh = await requestCode();
+    expect(
+      (await hub.post('/auth/otp/verify', { email: 'waiter@demo.brivanta.test', code: fresh })).status,
+    ).toBe(200);
   });
 
   it('changes a password only for a bearer who knows the current one', async () => {
