@@ -1,0 +1,69 @@
+import { hotelDataOf } from '../devserver/hotel/data';
+import { signIn, waitForPath } from './support/app';
+import { goInApp } from './support/restaurant';
+import { startStack, type Stack } from './support/stack';
+
+let stack: Stack & { stop(): Promise<void> };
+
+beforeAll(async () => {
+  stack = await startStack();
+});
+afterAll(() => stack?.stop());
+
+const hotel = () => hotelDataOf(stack.server.data);
+
+/** A new browser signed in as that member of the staff, on `location`. */
+async function openAs(email: string, location: string) {
+  const context = await stack.browser.newContext();
+  const page = await context.newPage();
+  await page.goto(stack.server.url);
+  await signIn(page, email, stack.server.settings.demoPassword);
+  await waitForPath(page, '/staff/home');
+  await goInApp(page, location);
+  await waitForPath(page, location);
+  return page;
+}
+
+it('the front desk changes a room status and the board shows it', async () => {
+  const page = await openAs('frontdesk@demo.brivanta.test', '/staff/hotel/rooms');
+  const status = page.getByTestId('tile-room-103-status');
+  await status.filter({ hasText: 'Libre' }).waitFor();
+
+  await page.getByTestId('tile-room-103').click();
+  await page.getByTestId('room-actions').getByText('103 — Standard').waitFor();
+  await page.getByTestId('room-status-DIRTY').click();
+
+  // The sheet closes and the board, read again, shows the server's new status.
+  await page.getByTestId('room-actions').waitFor({ state: 'detached' });
+  await status.filter({ hasText: 'À nettoyer' }).waitFor();
+  expect(hotel().rooms.find((room) => room.id === 'room-103')?.status).toBe('DIRTY');
+});
+
+it('a housekeeper takes a task through its statuses', async () => {
+  const page = await openAs('housekeeping@demo.brivanta.test', '/staff/hotel/housekeeping');
+  const task = () => hotel().housekeepingTasks.find((candidate) => candidate.id === 'task-102')!;
+  await page.getByTestId('housekeeping-section-toDo').getByTestId('task-task-102').waitFor();
+
+  const steps = [
+    ['IN_PROGRESS', 'inProgress', 'En cours', ' Draps et serviettes '],
+    ['DONE', 'done', 'Terminée', ''],
+    ['VERIFIED', 'done', 'Vérifiée', ''],
+  ] as const;
+  for (const [status, section, label, notes] of steps) {
+    await page.getByTestId('task-task-102').click();
+    await page.getByTestId(`task-status-${status}`).click();
+    if (notes !== '') await page.getByTestId('task-notes').fill(notes);
+    await page.getByTestId('task-confirm').click();
+    await page
+      .getByTestId(`housekeeping-section-${section}`)
+      .getByTestId('task-task-102-status')
+      .filter({ hasText: label })
+      .waitFor();
+    expect(task().status).toBe(status);
+  }
+  expect(task().notes).toBe('Draps et serviettes');
+  await page
+    .getByTestId('housekeeping-section-toDo')
+    .getByTestId('task-task-102')
+    .waitFor({ state: 'detached' });
+});
