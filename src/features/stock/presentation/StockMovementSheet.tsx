@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Button, Text, TextInput, useTheme } from 'react-native-paper';
 import { useRegistry } from '@/core/di/registry';
 import { parseDecimal } from '@/core/format/parseDecimal';
@@ -151,8 +151,9 @@ function MovementFields({
     void submit.run(draft.movement);
   };
 
+  // Android resizes the window for the keyboard: the sheet, at its bottom, stays above it.
   return (
-    <View style={styles.form}>
+    <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
       <Text variant="titleMedium" style={styles.title}>
         {product.name}
       </Text>
@@ -216,7 +217,7 @@ function MovementFields({
           l10n.choose({ en: 'Confirm', fr: 'Confirmer', es: 'Confirmar', pt: 'Confirmar' })
         )}
       </Button>
-    </View>
+    </ScrollView>
   );
 }
 
