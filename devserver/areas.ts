@@ -9,6 +9,7 @@ import { siteDownloads } from './downloads';
 import { businessOrganization } from './organization';
 import { businessPurchasing } from './purchasing';
 import { businessPush } from './push';
+import { businessQuotes } from './quotes';
 import { businessRestaurant } from './restaurant';
 import { businessStock } from './stock';
 
@@ -26,6 +27,7 @@ export const areas: readonly DevServerArea[] = [
   businessBilling,
   businessStock,
   businessPurchasing,
+  businessQuotes,
   businessPush,
   siteDownloads,
   businessHr,

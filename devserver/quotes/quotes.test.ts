@@ -1,0 +1,111 @@
+/** @jest-environment node */
+import type { AxiosInstance } from 'axios';
+import { billingDataOf } from '../billing/data';
+import { findUser } from '../kernel/data';
+import type { DevServer } from '../kernel/server';
+import { bearer, startTestServer } from '../kernel/testing';
+import { quotesDataOf } from './data';
+
+let server: DevServer;
+let api: AxiosInstance;
+const tokens: Record<string, string> = {};
+const as = (who: string) => bearer(tokens[who]!);
+
+beforeAll(async () => {
+  ({ server, api } = await startTestServer());
+  for (const who of ['manager', 'cashier', 'waiter']) {
+    tokens[who] = await server.tokens.signAccessToken(findUser(server.data, `user-${who}`)!);
+  }
+});
+afterAll(() => server.close());
+
+const body = (more: Record<string, unknown> = {}) => ({
+  siteId: 'site-cotonou',
+  customerName: ' Hôtel du Lac ',
+  lines: [
+    { name: 'Buffet', quantity: 3, unitPrice: 0.1 },
+    { name: 'Salle', quantity: 1, unitPrice: 0.2 },
+  ],
+  ...more,
+});
+const create = async (more: Record<string, unknown> = {}) => {
+  const created = await api.post('/billing/quotes', body(more), as('manager'));
+  expect(created.status).toBe(201);
+  return created.data as { id: string; number: string; status: string };
+};
+const move = (id: string, action: string, data?: unknown) =>
+  action === 'convert'
+    ? api.post(`/billing/quotes/${id}/convert`, {}, as('manager'))
+    : api.patch(`/billing/quotes/${id}/${action}`, data, as('manager'));
+
+describe('quotes', () => {
+  it('creates a draft with its total, and lists it first under "data"', async () => {
+    const quote = await create();
+    expect(quote).toMatchObject({
+      status: 'DRAFT',
+      customerName: 'Hôtel du Lac',
+      total: 0.5,
+      totalAmount: 0.5,
+    });
+    const { data } = await api.get('/billing/quotes?page=1', as('cashier'));
+    expect(data.data[0].id).toBe(quote.id);
+    expect(data.data.map((entry: { id: string }) => entry.id)).toContain('quote-demo-1');
+  });
+
+  it('answers a quote sent again with its client id as before, keeping one', async () => {
+    const first = await create({ clientQuoteId: 'mobile-1-2' });
+    const again = await api.post('/billing/quotes', body({ clientQuoteId: 'mobile-1-2' }), as('manager'));
+    expect(again.status).toBe(200);
+    expect(again.data.id).toBe(first.id);
+    expect(
+      quotesDataOf(server.data).quotes.filter((quote) => quote.clientQuoteId === 'mobile-1-2'),
+    ).toHaveLength(1);
+  });
+
+  it.each<[string, Record<string, unknown>, string, number]>([
+    ['another organization’s site', { siteId: 'site-x' }, 'manager', 400],
+    ['no customer', { customerName: ' ' }, 'manager', 400],
+    ['a line without a name', { lines: [{ name: '', quantity: 1, unitPrice: 1 }] }, 'manager', 400],
+    ['a waiter', {}, 'waiter', 403],
+  ])('refuses a quote with %s', async (_, more, who, status) => {
+    expect((await api.post('/billing/quotes', body(more), as(who))).status).toBe(status);
+  });
+
+  it('takes a quote with no line', async () => {
+    expect(await create({ lines: [] })).toMatchObject({ total: 0, lines: [] });
+  });
+
+  it('sends, accepts and converts once into an unpaid invoice of the quote’s site and lines', async () => {
+    const quote = await create();
+    expect((await move(quote.id, 'accept')).status).toBe(409);
+    expect((await move(quote.id, 'send')).data.status).toBe('SENT');
+    expect((await move(quote.id, 'accept')).data.status).toBe('ACCEPTED');
+    const converted = await move(quote.id, 'convert');
+    expect(converted.status).toBe(201);
+    expect(converted.data.status).toBe('CONVERTED');
+    const invoice = billingDataOf(server.data).invoices.find(
+      (entry) => entry.id === converted.data.invoiceId,
+    )!;
+    expect(invoice).toMatchObject({
+      status: 'UNPAID',
+      siteId: 'site-cotonou',
+      customerName: 'Hôtel du Lac',
+      totalAmount: 0.5,
+    });
+    const invoices = billingDataOf(server.data).invoices.length;
+    expect((await move(quote.id, 'convert')).status).toBe(409);
+    expect(billingDataOf(server.data).invoices).toHaveLength(invoices);
+  });
+
+  it('rejects a sent quote with a trimmed reason, and refuses a blank one', async () => {
+    const quote = await create();
+    await move(quote.id, 'send');
+    expect((await move(quote.id, 'reject', { reason: '  ' })).status).toBe(400);
+    const rejected = await move(quote.id, 'reject', { reason: ' Trop cher ' });
+    expect(rejected.data).toMatchObject({ status: 'REJECTED', rejectionReason: 'Trop cher' });
+  });
+
+  it('finds no quote of an unknown id', async () => {
+    expect((await api.get('/billing/quotes/quote-x', as('manager'))).status).toBe(404);
+  });
+});
