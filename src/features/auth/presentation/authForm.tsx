@@ -20,7 +20,7 @@ export function CenteredForm({ maxWidth, children }: { maxWidth: number; childre
   );
 }
 
-/** What the keyboard's action key of the field before needs of a field. */
+/** A field the keyboard's action key of the field before moves the focus to. */
 export interface FieldHandle {
   focus(): void;
 }
