@@ -82,7 +82,12 @@ export function ReservationListScreen() {
               title={guestDisplayName(reservation.guest)}
               description={reservationPeriod(reservation)}
               left={(props) => <List.Icon {...props} icon="calendar" />}
-              right={() => <ReservationStatusBadge status={reservation.status} />}
+              right={() => (
+                <ReservationStatusBadge
+                  status={reservation.status}
+                  testID={`reservation-${reservation.id}-status`}
+                />
+              )}
               onPress={() => void openDetail.run(reservation.id)}
               testID={`reservation-${reservation.id}`}
             />
