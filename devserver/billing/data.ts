@@ -47,6 +47,8 @@ export interface InvoiceRecord {
   createdAt: string;
   /** Given when the invoice is paid, at sites that certify. */
   fiscal: FiscalRecord | null;
+  /** What the goods sold cost, when known (a quick sale of stock products); never shown. */
+  costAmount?: number;
 }
 
 export interface PaymentRecord {

@@ -14,6 +14,8 @@ export interface InvoiceInput {
   lines: readonly InvoiceLineInput[];
   currency: string | null;
   discountAmount?: number;
+  /** What the goods cost, for the margin of the session's figures. */
+  costAmount?: number;
 }
 
 /** The next sale number of the organization: one past the highest "F-" number it has issued. */
@@ -59,6 +61,7 @@ export function issueInvoice(billing: BillingData, input: InvoiceInput): Invoice
     status: 'UNPAID',
     createdAt: new Date().toISOString(),
     fiscal: null,
+    ...(input.costAmount === undefined ? {} : { costAmount: input.costAmount }),
   };
   billing.invoices.push(invoice);
   return invoice;

@@ -94,6 +94,9 @@ describe('the quick sale', () => {
       expectedCash: 13000,
       revenue: 4000,
       salesCount: 2,
+      // Four bottles that cost 600 each, sold at 1000.
+      grossMargin: 1600,
+      marginRate: 40,
       deferred: 1000,
       breakdown: [
         { method: 'CASH', total: 3000, count: 1, isCashMovement: true },

@@ -107,6 +107,13 @@ export function quickSaleRoutes(
       customerName: sale.customerName,
       lines,
       currency: findOrganization(context.data, site.organizationId)?.currency ?? null,
+      costAmount: invoiceTotals({
+        lines: sale.items.map(({ product, quantity }) => ({
+          name: '',
+          quantity,
+          unitPrice: product.costPrice,
+        })),
+      }).totalAmount,
     });
     const payment = settlement.pay(invoice, {
       method: sale.method,

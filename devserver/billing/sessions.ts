@@ -1,16 +1,23 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { staffRecord } from '../kernel/access';
-import { newId } from '../kernel/data';
+import { findById, newId } from '../kernel/data';
 import { HttpError, optionalField, sendEmpty } from '../kernel/http';
 import { tillSite, type BillingContext } from './context';
-import { POS_ROLES, difference, sumOf, type BillingData, type CashSessionRecord } from './data';
+import {
+  POS_ROLES,
+  difference,
+  sumOf,
+  type BillingData,
+  type CashSessionRecord,
+  type PaymentRecord,
+} from './data';
 import { collectedOf } from './reports';
 import { sessionView } from './views';
 
 const DEFAULT_LIMIT = 10;
 const MAX_LIMIT = 50;
-/** The demo's margin on every sale, in percent. */
-const MARGIN_RATE = 30;
+/** The margin assumed on a sale whose cost is not known, in percent. */
+const DEFAULT_MARGIN_RATE = 30;
 
 function amountField(body: unknown, name: string): number {
   const value = optionalField(body, name);
@@ -23,6 +30,13 @@ function amountField(body: unknown, name: string): number {
 const openSessionOf = (billing: BillingData, siteId: string) =>
   billing.sessions.find((session) => session.siteId === siteId && session.status === 'OPEN');
 
+/** What a payment earned: its amount less the cost of its invoice's goods, or the default margin of it. */
+function marginOf(billing: BillingData, payment: PaymentRecord): number {
+  const cost = findById(billing.invoices, payment.invoiceId)?.costAmount;
+  if (cost === undefined) return Math.round(payment.amount * DEFAULT_MARGIN_RATE) / 100;
+  return difference(payment.amount, cost);
+}
+
 /** The running figures of a session: its site's payments since it opened (until it closed). */
 export function xReportOf(billing: BillingData, session: CashSessionRecord) {
   const from = Date.parse(session.openedAt);
@@ -34,12 +48,13 @@ export function xReportOf(billing: BillingData, session: CashSessionRecord) {
   const { deferred, breakdown } = collectedOf(payments);
   const cash = payments.filter((payment) => payment.method === 'CASH').map((payment) => payment.amount);
   const revenue = sumOf(payments.map((payment) => payment.amount));
+  const grossMargin = sumOf(payments.map((payment) => marginOf(billing, payment)));
   return {
     expectedCash: sumOf([session.openingFloat, ...cash]),
     revenue,
     salesCount: payments.length,
-    grossMargin: Math.round(revenue * MARGIN_RATE) / 100,
-    marginRate: revenue === 0 ? 0 : MARGIN_RATE,
+    grossMargin,
+    marginRate: revenue === 0 ? 0 : Math.round((grossMargin / revenue) * 1000) / 10,
     deferred,
     breakdown,
   };
