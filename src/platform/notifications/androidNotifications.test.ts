@@ -7,6 +7,8 @@ jest.mock('expo-notifications', () => ({
   ...jest.requireActual<object>('expo-notifications/build/NotificationChannelManager.types'),
   ...jest.requireActual<object>('expo-notifications/build/Notifications.types'),
   setNotificationHandler: jest.fn(),
+  addNotificationResponseReceivedListener: jest.fn(),
+  addNotificationReceivedListener: jest.fn(() => ({ remove: jest.fn() })),
   getNotificationChannelAsync: jest.fn(async () => null),
   setNotificationChannelAsync: jest.fn(async () => null),
   scheduleNotificationAsync: jest.fn(async () => 'id'),
@@ -63,6 +65,23 @@ describe('Android notifications', () => {
       .mockResolvedValueOnce({ id: 'brivanta_default' } as never);
     await androidNotifications.initialise(channel);
     expect(Notifications.setNotificationChannelAsync).not.toHaveBeenCalled();
+  });
+
+  it('hands on received push messages, not its own notifications, and follows no tap', async () => {
+    await androidNotifications.initialise(channel);
+    const messages: unknown[] = [];
+    androidNotifications.onForegroundMessage((message) => messages.push(message.messageId));
+    const receive = jest.mocked(Notifications.addNotificationReceivedListener).mock.calls[0]?.[0];
+    receive?.(
+      received({
+        type: 'push',
+        remoteMessage: { messageId: 'm1', collapseKey: null, data: {}, notification: null },
+      }),
+    );
+    receive?.(received({ channelId: 'brivanta_default' }));
+    expect(messages).toEqual(['m1']);
+    // A tap only opens the app: nothing listens to it, so the route it carries is never followed.
+    expect(Notifications.addNotificationResponseReceivedListener).not.toHaveBeenCalled();
   });
 
   it('shows a notification under its id on the channel, carrying the route', async () => {
