@@ -181,6 +181,27 @@ describe('CommerceReportsScreen', () => {
     expect(within(screen.getByTestId('report-collected')).getByText(xof(2500))).toBeTruthy();
   });
 
+  it('shows "All sites" chosen after a site, though the site\'s answer comes last', async () => {
+    const summaries = answeredByHand<[string | null | undefined], CashierSummaryMap>();
+    jest.spyOn(api, 'getSummary').mockImplementation(summaries.fn);
+    const { getDashboard } = answerReports();
+    await renderReports();
+    await summaries.answer(0, summary);
+    await chooseSite('site-b');
+    await summaries.answer(1, { ...summary, totalXof: 2500 });
+    // The site's figures are being read again when "All sites" is chosen.
+    await act(async () => {
+      screen.getByTestId('reports-list').props.refreshControl.props.onRefresh();
+    });
+    await chooseSite(null);
+    await summaries.answer(3, summary);
+    await summaries.answer(2, { ...summary, totalXof: 2500 });
+    expect(summaries.fn.mock.calls).toEqual([[null], ['site-b'], ['site-b'], [null]]);
+    expect(getDashboard.mock.calls).toEqual([[null], ['site-b'], ['site-b'], [null]]);
+    expect(within(screen.getByTestId('report-collected')).getByText(xof(1234567))).toBeTruthy();
+    expect(screen.getByTestId('report-site')).toHaveTextContent(/All sites/);
+  });
+
   it('offers no site choice to an organization with one site, reporting on all sites', async () => {
     const { getSummary } = answerReports();
     await renderReports({ sites: [site('site-a')] });
