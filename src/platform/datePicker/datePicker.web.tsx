@@ -1,4 +1,4 @@
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { DatePickerModalContent, en, es, fr, pt, registerTranslation } from 'react-native-paper-dates';
 import type { DatePickerFacility, DatePickRequest } from './datePicker.types';
 
@@ -19,8 +19,10 @@ interface WebDatePickerProps {
 
 /** Material's calendar, drawn in a dialog of the app's overlay host. */
 function WebDatePicker({ request: { initial, first, last, locale }, onClose }: WebDatePickerProps) {
+  // Tall enough for a month of six weeks under the header, within a short window too.
+  const { height } = useWindowDimensions();
   return (
-    <View style={styles.frame} testID="date-picker">
+    <View style={[styles.frame, { height: Math.min(FULL_HEIGHT, height * 0.85) }]} testID="date-picker">
       <DatePickerModalContent
         mode="single"
         locale={locale}
@@ -46,6 +48,8 @@ export const deviceDatePicker: DatePickerFacility = {
     null,
 };
 
+const FULL_HEIGHT = 640;
+
 const styles = StyleSheet.create({
-  frame: { height: 520, overflow: 'hidden' },
+  frame: { overflow: 'hidden' },
 });

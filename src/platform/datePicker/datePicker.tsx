@@ -5,6 +5,9 @@ export type { DatePickerFacility, DatePickRequest, DialogPresenter } from './dat
 
 const midnightOf = (moment: Date) => new Date(moment.getFullYear(), moment.getMonth(), moment.getDate());
 
+// A .tsx like the browser's form: Metro tries each extension in turn, platform first, so a .ts here
+// would be taken before datePicker.web.tsx in the web build.
+
 /** Android's own calendar dialog, in the device's zone. */
 export const deviceDatePicker: DatePickerFacility = {
   pick: ({ initial, first, last }) =>
