@@ -183,8 +183,8 @@ describe('CommerceReportsScreen', () => {
 
   it('shows "All sites" chosen after a site, though the site\'s answer comes last', async () => {
     const summaries = answeredByHand<[string | null | undefined], CashierSummaryMap>();
-    jest.spyOn(api, 'getSummary').mockImplementation(summaries.fn);
-    const { getDashboard } = answerReports();
+    const { getSummary, getDashboard } = answerReports();
+    getSummary.mockImplementation(summaries.fn);
     await renderReports();
     await summaries.answer(0, summary);
     await chooseSite('site-b');
