@@ -239,7 +239,7 @@ describe('HrScreen, leave', () => {
     ],
     [
       'annual leave with a reason of spaces',
-      [on(12, 31), on(1, 2)].map((date, index) => (index === 1 ? new Date(2027, 0, 2) : date)),
+      [on(12, 31), new Date(2027, 0, 2)],
       { reason: '   ' },
       '3 days computed automatically',
       {
