@@ -334,7 +334,7 @@ describe('HrScreen, leave', () => {
   });
 
   it('shows a refused request under the button and keeps the form', async () => {
-    const server = hrServer((request, uri) =>
+    const server = hrServer((_request, uri) =>
       uri.endsWith('/hr/leaves') ? { status: 400, body: { message: ['days must be 2', 'x'] } } : undefined,
     );
     await renderHr({ api: server.api, storedId: 'e1', days: [on(3, 10), on(3, 11)] });
