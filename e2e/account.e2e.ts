@@ -126,3 +126,24 @@ it('a user changes the password and signs in again with the new one only', async
   await waitForPath(old, '/staff/home');
   await old.context().close();
 });
+
+it('a signed-in user left alone for ten minutes is signed out; a click or a key press keeps the session', async () => {
+  const context = await stack.browser.newContext();
+  await context.clock.install();
+  const page = await context.newPage();
+  await page.goto(stack.server.url);
+  await signIn(page, 'manager@demo.brivanta.test', password());
+  await waitForPath(page, '/staff/home');
+
+  await page.clock.fastForward(599_000);
+  await page.getByText('Page Not Found').first().click();
+  await page.clock.fastForward(599_000);
+  await page.keyboard.press('Shift');
+  await page.clock.fastForward(599_000);
+  await waitForPath(page, '/staff/home');
+
+  await page.clock.fastForward(2_000);
+  await waitForPath(page, '/auth/login');
+  await page.getByTestId('login-submit').waitFor();
+  await context.close();
+});
