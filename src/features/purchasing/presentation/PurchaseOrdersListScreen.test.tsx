@@ -158,6 +158,24 @@ describe('PurchaseOrdersListScreen', () => {
     expect(screen.getByTestId('warehouse-picker')).toBeTruthy();
   });
 
+  it('receives an order once from a list opened again while its receipt runs', async () => {
+    const server = purchasingServer();
+    const answer = deferred<Record<string, unknown>>();
+    const receipt = jest.spyOn(server.ordersApi, 'receiveRemaining').mockReturnValue(answer.promise);
+    const { open, close } = await renderOrders(server);
+    await receive('po1');
+    await pick('w1');
+    close();
+    await open('/staff/purchase-orders');
+    await receive('po1');
+    expect(screen.queryByTestId('warehouse-picker')).toBeNull();
+    // Another order is received meanwhile.
+    await receive('po2');
+    expect(screen.getByTestId('warehouse-picker')).toBeTruthy();
+    expect(receipt).toHaveBeenCalledTimes(1);
+    await act(async () => answer.resolve({}));
+  });
+
   it.each<[string, Route]>([
     [
       'no warehouse',
