@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { Card, Icon, Text } from 'react-native-paper';
 import { useAppLocalizations } from '@/core/l10n/useAppLocalizations';
 import type { HousekeepingTaskMap } from '@/features/hotel/domain/housekeepingTask';
-import { taskStatusColour, taskStatusOf, taskStatusTexts } from './taskStatus';
+import { taskStatusOf, taskStatuses } from './taskStatus';
 
 export interface HousekeepingTaskTileProps {
   readonly task: HousekeepingTaskMap;
@@ -29,10 +29,10 @@ export const HousekeepingTaskTile = memo(function HousekeepingTaskTile({
             {`${room} ${task.roomNumber ?? task.roomId ?? ''}`}
           </Text>
           <View
-            style={[styles.chip, { backgroundColor: taskStatusColour(status) }]}
+            style={[styles.chip, { backgroundColor: taskStatuses.colour(status) }]}
             testID={`task-${task.id}-status`}
           >
-            <Text style={styles.chipText}>{l10n.choose(taskStatusTexts(status))}</Text>
+            <Text style={styles.chipText}>{l10n.choose(taskStatuses.texts(status))}</Text>
           </View>
         </View>
       </Card>

@@ -7,7 +7,7 @@ import type { HousekeepingTaskMap } from '@/features/hotel/domain/housekeepingTa
 import { housekeepingApiProvider } from '@/features/hotel/providers';
 import { useAction } from '@/shared/hooks/useAction';
 import type { OverlayController } from '@/shared/widgets/overlays/overlayController';
-import { TASK_STATUSES, taskStatusOf, taskStatusTexts } from './taskStatus';
+import { TASK_STATUSES, taskStatusOf, taskStatuses } from './taskStatus';
 
 /** Opens the sheet of a task; true once its status was saved, nothing when dismissed. */
 export function showTaskStatusSheet(
@@ -55,7 +55,7 @@ function TaskStatusSheet({
               onPress={() => setStatus(code)}
               testID={`task-status-${code}`}
             >
-              {l10n.choose(taskStatusTexts(code))}
+              {l10n.choose(taskStatuses.texts(code))}
             </Chip>
           ))}
         </View>

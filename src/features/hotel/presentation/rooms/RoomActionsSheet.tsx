@@ -7,7 +7,7 @@ import { roomApiProvider } from '@/features/hotel/providers';
 import { useAction } from '@/shared/hooks/useAction';
 import type { OverlayController } from '@/shared/widgets/overlays/overlayController';
 import { roomTitle } from './roomTitle';
-import { ROOM_STATUSES, roomStatusOf, roomStatusTexts } from './roomStatus';
+import { ROOM_STATUSES, roomStatusOf, roomStatuses } from './roomStatus';
 
 /** How the actions sheet ended: a status was set, or the room's stay is to be opened. */
 export type RoomActionsResult =
@@ -81,7 +81,7 @@ function RoomActionsSheet({ room, onClose, onFailure }: RoomActionsSheetProps) {
             onPress={() => void changeStatus.run(code)}
             testID={`room-status-${code}`}
           >
-            {l10n.choose(roomStatusTexts(code))}
+            {l10n.choose(roomStatuses.texts(code))}
           </Chip>
         ))}
       </View>

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { Text, TouchableRipple } from 'react-native-paper';
 import { useAppLocalizations } from '@/core/l10n/useAppLocalizations';
 import type { RoomMap } from '@/features/hotel/domain/room';
-import { roomStatusColour, roomStatusOf, roomStatusTexts } from './roomStatus';
+import { roomStatusOf, roomStatuses } from './roomStatus';
 
 export interface RoomTileProps {
   readonly room: RoomMap;
@@ -26,7 +26,7 @@ export const RoomTile = memo(function RoomTile({ room, size, onOpen }: RoomTileP
       <TouchableRipple
         borderless
         onPress={open}
-        style={[styles.tile, { backgroundColor: `${roomStatusColour(status)}${TILE_ALPHA}` }]}
+        style={[styles.tile, { backgroundColor: `${roomStatuses.colour(status)}${TILE_ALPHA}` }]}
         testID={`tile-${room.id}`}
       >
         <View style={styles.content}>
@@ -38,7 +38,7 @@ export const RoomTile = memo(function RoomTile({ room, size, onOpen }: RoomTileP
           )}
           <View style={styles.gap} />
           <Text style={styles.status} testID={`tile-${room.id}-status`}>
-            {l10n.choose(roomStatusTexts(status))}
+            {l10n.choose(roomStatuses.texts(status))}
           </Text>
         </View>
       </TouchableRipple>
