@@ -199,3 +199,18 @@ describe('password change', () => {
     expect(controller.user?.email).toBe('chef@demo.test');
   });
 });
+
+describe('sign-out asked twice at once', () => {
+  it('unregisters the device and ends the session once', async () => {
+    const { controller, push } = setUp({ bv_access_token: fresh(), bv_refresh_token: 'r' });
+    await controller.restored;
+    const ended = jest.fn();
+    controller.onSessionEnd(ended);
+    await Promise.all([controller.logout(), controller.logout()]);
+    expect(push.calls).toEqual(['register', 'unregister']);
+    expect(ended).toHaveBeenCalledTimes(1);
+    // A later sign-out runs again.
+    await controller.logout();
+    expect(push.calls).toEqual(['register', 'unregister', 'unregister']);
+  });
+});

@@ -19,6 +19,7 @@ export class AuthController extends Controller<SessionState> {
   /** Settles when the stored session has been restored (or found missing). */
   readonly restored: Promise<void>;
   private readonly sessionEndListeners = new Set<SessionEndListener>();
+  private _signingOut: Promise<void> | null = null;
 
   constructor(
     ref: RegistryHandle,
@@ -64,9 +65,12 @@ export class AuthController extends Controller<SessionState> {
     }
   }
 
-  async logout(): Promise<void> {
-    await this.push?.unregisterOnLogout();
-    await this.clearExpiredSession();
+  /** A sign-out asked for while one runs (the idle timer and a resume at once) joins it. */
+  logout(): Promise<void> {
+    this._signingOut ??= this._signOut().finally(() => {
+      this._signingOut = null;
+    });
+    return this._signingOut;
   }
 
   /** Ends a session that can no longer be used; the device stays registered for push. */
@@ -81,6 +85,11 @@ export class AuthController extends Controller<SessionState> {
   onSessionEnd(listener: SessionEndListener): () => void {
     this.sessionEndListeners.add(listener);
     return () => this.sessionEndListeners.delete(listener);
+  }
+
+  private async _signOut(): Promise<void> {
+    await this.push?.unregisterOnLogout();
+    await this.clearExpiredSession();
   }
 
   private async _signIn(signIn: () => Promise<AuthUser>, failureIsState: boolean): Promise<void> {
