@@ -147,3 +147,26 @@ it('a signed-in user left alone for ten minutes is signed out; a click or a key 
   await page.getByTestId('login-submit').waitFor();
   await context.close();
 });
+
+it('with biometric unlock on, ten idle minutes lock the app; the browser cannot unlock, and "Sign out" leaves', async () => {
+  const context = await stack.browser.newContext();
+  await context.clock.install();
+  const page = await context.newPage();
+  await page.goto(stack.server.url);
+  await signIn(page, 'frontdesk@demo.brivanta.test', password());
+  await waitForPath(page, '/staff/home');
+  // The security settings' switch, which has no screen yet.
+  await page.evaluate(() => sessionStorage.setItem('bv_biometric_enabled', 'true'));
+
+  await page.clock.fastForward(600_001);
+  await waitForPath(page, '/lock');
+  await page.getByText('Application verrouillée').waitFor();
+  // The browser offers no authentication: the prompt that opens by itself fails.
+  await page.getByText('Authentification impossible. Réessayez.').waitFor();
+  expect(await page.getByText('Page Not Found').count()).toBe(0);
+
+  await page.getByTestId('lock-sign-out').click();
+  await waitForPath(page, '/auth/login');
+  expect(await page.evaluate(() => sessionStorage.getItem('bv_access_token'))).toBeNull();
+  await context.close();
+});
