@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { FlatList, KeyboardAvoidingView, Platform, StyleSheet } from 'react-native';
+import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet } from 'react-native';
 import { List, TextInput } from 'react-native-paper';
 import { plainNumberText } from '@/core/format/amounts';
 import type { ProductMap } from '@/features/stock/domain/stockRecords';
@@ -57,21 +57,18 @@ function ProductPicker({
         autoFocus
         testID="product-picker-search"
       />
-      <FlatList
-        style={styles.results}
-        data={results}
-        keyExtractor={(product) => product.id}
-        keyboardShouldPersistTaps="handled"
-        renderItem={({ item }) => (
+      {/* At most one page of 30 products: a plain list, 250 high, scrolls them. */}
+      <ScrollView style={styles.results} keyboardShouldPersistTaps="handled" testID="product-picker-results">
+        {results.map((product) => (
           <List.Item
-            title={item.name === '' ? '—' : item.name}
-            description={plainNumberText(item.costPrice)}
-            onPress={() => onPick(item)}
-            testID={`product-pick-${item.id}`}
+            key={product.id}
+            title={product.name === '' ? '—' : product.name}
+            description={plainNumberText(product.costPrice)}
+            onPress={() => onPick(product)}
+            testID={`product-pick-${product.id}`}
           />
-        )}
-        testID="product-picker-results"
-      />
+        ))}
+      </ScrollView>
     </KeyboardAvoidingView>
   );
 }
