@@ -12,6 +12,7 @@ import {
   selectedSiteIdProvider,
   sitesApiProvider,
   sitesProvider,
+  sitesRevisionProvider,
 } from './organizationProviders';
 import { authControllerProvider, hubApiClientProvider } from './providers';
 import { createRegistry, type RegistryHandle } from './registry';
@@ -164,6 +165,25 @@ describe('the site list', () => {
     expect(await registry.read(sitesProvider).sites()).toEqual([site('s1')]);
     // The list's use, the failed choice's and the later choice's: the good list is then kept.
     expect(siteRequests).toHaveLength(3);
+  });
+
+  it('is loaded afresh once a site was saved, and the chosen site stays', async () => {
+    const { registry, sitesOf, siteRequests } = setUp();
+    sitesOf['org-a'] = [site('s1', 'Old'), site('s2')];
+    await signIn(registry, 'a@demo.test');
+    await registry.read(selectedSiteIdProvider.notifier).select('s2');
+    const before = registry.read(sitesProvider);
+    expect(await before.sites()).toEqual(sitesOf['org-a']);
+
+    sitesOf['org-a'] = [site('s1', 'New'), site('s2')];
+    registry.set(sitesRevisionProvider, (saved) => saved + 1);
+
+    const after = registry.read(sitesProvider);
+    expect(after).not.toBe(before);
+    expect(await after.sites()).toEqual(sitesOf['org-a']);
+    expect(await after.sites()).toBe(await after.sites());
+    expect(await chosenSite(registry)).toBe('s2');
+    expect(siteRequests).toHaveLength(2);
   });
 
   it('asks nothing for a user without an organization', async () => {

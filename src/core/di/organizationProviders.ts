@@ -35,16 +35,25 @@ const contextOrganizationIdProvider = atom((get) => {
   return last.id;
 });
 
-/** The site list of the context's organization: `await registry.read(sitesProvider).sites()`. */
-export const sitesProvider = atom((get) => {
+// The list the run starts with; the chosen site is taken from it.
+const initialSiteListProvider = atom((get) => {
   if (get(contextOrganizationIdProvider) === null) return new SiteList(async () => []);
   const ref = handleOf(get);
   return new SiteList(() => ref.read(sitesApiProvider).findAll());
 });
 
+/** Counts the sites saved in this run: each one has the site list loaded afresh wherever it is shown. */
+export const sitesRevisionProvider = atom(0);
+
+/** The site list of the context's organization: `await registry.read(sitesProvider).sites()`. */
+export const sitesProvider = atom((get) => {
+  const initial = get(initialSiteListProvider);
+  return get(sitesRevisionProvider) === 0 ? initial : initial.renewed();
+});
+
 /** The chosen site of the context's organization; `.notifier` has `future()` and `select(id)`. */
 export const selectedSiteIdProvider = controllerProvider<SelectedSiteController, SelectedSiteState>(
-  (ref, get) => new SelectedSiteController(ref, get(secureStorageProvider), get(sitesProvider)),
+  (ref, get) => new SelectedSiteController(ref, get(secureStorageProvider), get(initialSiteListProvider)),
 );
 
 const signedInOrganizationIdProvider = atom((get) => get(currentUserProvider)?.organizationId ?? null);

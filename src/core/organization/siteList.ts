@@ -26,6 +26,11 @@ export class SiteList {
     return this.current;
   }
 
+  /** A list of the same sites that loads them again at its first use. */
+  renewed(): SiteList {
+    return new SiteList(this.fetchSites);
+  }
+
   async sites(): Promise<readonly SiteMap[]> {
     return (await this.load()).sites;
   }
