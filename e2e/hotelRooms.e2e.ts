@@ -67,3 +67,20 @@ it('a housekeeper takes a task through its statuses', async () => {
     .getByTestId('task-task-102')
     .waitFor({ state: 'detached' });
 });
+
+it('a manager adds a room of a type through the form, and the board lists it', async () => {
+  const page = await openAs('manager@demo.brivanta.test', '/staff/hotel/rooms');
+  await page.getByTestId('tile-room-301').waitFor();
+  await page.getByTestId('rooms-create').click();
+  await page.getByTestId('room-form-type').click();
+  await page.getByTestId('room-form-type-roomtype-deluxe').click();
+  await page.getByTestId('room-form-type').filter({ hasText: 'Deluxe' }).waitFor();
+  await page.getByTestId('room-form-number').fill(' 204 ');
+  await page.getByTestId('room-form-floor').fill('2');
+  await page.getByTestId('room-form-create').click();
+
+  await page.getByText('Chambre créée').waitFor();
+  const created = hotel().rooms.find((room) => room.number === '204')!;
+  expect(created).toMatchObject({ siteId: 'site-cotonou', roomTypeId: 'roomtype-deluxe', floor: '2' });
+  await page.getByTestId(`tile-${created.id}-status`).filter({ hasText: 'Libre' }).waitFor();
+});
