@@ -29,8 +29,8 @@ export function folioOpening(hotel: HotelData, reservation: ReservationRecord): 
   const nights = nightsBetween(reservation.checkInDate, reservation.checkOutDate);
   return reservation.rooms.map(({ roomId, pricePerNight }) => {
     const number = findById(hotel.rooms, roomId)?.number ?? roomId;
-    const label = nights === 1 ? '1 night' : `${nights} nights`;
-    return charge(`Room ${number} — ${label}`, 'ROOM', (hundredths(pricePerNight) * nights) / 100);
+    const label = nights === 1 ? '1 nuit' : `${nights} nuits`;
+    return charge(`Chambre ${number} — ${label}`, 'ROOM', (hundredths(pricePerNight) * nights) / 100);
   });
 }
 

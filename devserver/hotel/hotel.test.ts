@@ -174,7 +174,7 @@ describe('folio and checkout', () => {
 
     const checkedIn = await api.patch(`/hotel/reservations/${stay.id}/check-in`, undefined, as('frontdesk'));
     expect(checkedIn.data.folioCharges).toEqual([
-      expect.objectContaining({ description: 'Room 103 — 2 nights', category: 'ROOM', amount: 50000 }),
+      expect.objectContaining({ description: 'Chambre 103 — 2 nuits', category: 'ROOM', amount: 50000 }),
     ]);
     const rooms = await api.get('/hotel/reservations/' + stay.id, as('frontdesk'));
     expect(rooms.data.status).toBe('CHECKED_IN');
@@ -201,7 +201,7 @@ describe('folio and checkout', () => {
     const receipt = await api.get(`/billing/invoices/${checkout.data.id}/receipt`, as('manager'));
     expect(receipt.data).toMatchObject({ totalAmount: 51500.5, currency: 'XOF' });
     expect(receipt.data.lines.map((line: { name: string }) => line.name)).toEqual([
-      'Room 103 — 2 nights',
+      'Chambre 103 — 2 nuits',
       'Minibar',
     ]);
 

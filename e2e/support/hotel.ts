@@ -1,0 +1,43 @@
+import type { BrowserContext, Page } from 'playwright-core';
+import { signIn } from './app';
+import { goInApp } from './restaurant';
+import type { Stack } from './stack';
+
+/** The front desk's work is the manager's too; the manager may also open an invoice's receipt. */
+export const HOTEL_MANAGER = 'manager@demo.brivanta.test';
+
+/** `email` signed in, on the reservation list with its first load shown. */
+export async function openReservations(
+  stack: Stack,
+  browser: BrowserContext,
+  email = HOTEL_MANAGER,
+): Promise<Page> {
+  const page = await browser.newPage();
+  await page.goto(stack.server.url);
+  await signIn(page, email, stack.server.settings.demoPassword);
+  await page.waitForFunction(() => window.location.pathname !== '/auth/login');
+  await goInApp(page, '/staff/hotel/reservations');
+  await page.getByTestId('reservation-list').waitFor();
+  return page;
+}
+
+/** The local day `offset` days from today. */
+export function dayFromTodayLocal(offset: number, today: Date = new Date()): Date {
+  return new Date(today.getFullYear(), today.getMonth(), today.getDate() + offset);
+}
+
+/** Opens the date picker of the button `testID` and saves `day`, turning the calendar's months to it. */
+export async function pickCalendarDay(page: Page, testID: string, day: Date): Promise<void> {
+  await page.getByTestId(testID).click();
+  const picker = page.getByTestId('date-picker');
+  await picker.waitFor();
+  const cell = picker.getByTestId(
+    `react-native-paper-dates-day-${day.getFullYear()}-${day.getMonth()}-${day.getDate()}`,
+  );
+  for (let turns = 0; turns < 3 && !(await cell.isVisible()); turns++) {
+    await picker.getByTestId('react-native-paper-dates-next-month').click();
+  }
+  await cell.click();
+  await picker.getByTestId('react-native-paper-dates-save').click();
+  await picker.waitFor({ state: 'detached' });
+}
