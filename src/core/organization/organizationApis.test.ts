@@ -131,6 +131,9 @@ describe('empty and refused answers', () => {
       metadata: { ifu: '123' },
     });
     await expect(apis({ status: 200, body: ['Demo'] }).organization.getProfile()).rejects.toThrow(TypeError);
+    await expect(apis({ status: 200, body: { metadata: 'BJ' } }).organization.getProfile()).rejects.toThrow(
+      TypeError,
+    );
   });
 
   it('raises the HTTP client error untouched', async () => {

@@ -1,4 +1,4 @@
-import { isJsonObject, readOptionalObject, readText, type JsonObject } from '@/core/network/wireReaders';
+import { readOptionalObject, readText, type JsonObject } from '@/core/network/wireReaders';
 
 /** The organization profile as the business API returns it. */
 export interface OrganizationProfileMap {
@@ -10,13 +10,13 @@ export interface OrganizationProfileMap {
   readonly metadata: JsonObject | null;
 }
 
-/** An empty answer reads as a profile with nothing set; an answer that is no object is unreadable. */
+/** An empty answer reads as a profile with nothing set; an answer or a metadata that is no object is unreadable. */
 export function organizationProfileOf(value: unknown): OrganizationProfileMap {
   const profile = readOptionalObject(value, 'The organization profile') ?? {};
   return {
     name: readText(profile.name),
     currency: readText(profile.currency),
     siteTypeConfirmed: profile.siteTypeConfirmed === true,
-    metadata: isJsonObject(profile.metadata) ? profile.metadata : null,
+    metadata: readOptionalObject(profile.metadata, 'The organization metadata'),
   };
 }
