@@ -1,0 +1,77 @@
+import { useEffect, useMemo, useRef } from 'react';
+import { secureStorageProvider } from '@/core/di/facilities';
+import { appLockProvider, currentUserProvider, localeControllerProvider } from '@/core/di/providers';
+import type { RegistryHandle } from '@/core/di/registry';
+import type { AppRouter } from '@/core/router/appRouter';
+import { useRouter } from '@/core/router/routerHooks';
+import { overlayControllerProvider } from '@/shared/widgets/overlays/providers';
+import type { MissingConsent } from '@/features/legal/data/legalApi';
+import { legalCountryCode } from '@/features/legal/domain/legalCountry';
+import { consentGateOpenProvider, legalApiProvider } from '@/features/legal/providers';
+import { ConsentDialog, type ConsentDialogOutcome } from './ConsentDialog';
+
+/** What the gate needs of the screen that runs it. */
+export interface ConsentGateContext {
+  readonly router: AppRouter;
+  /** The calling screen is still shown. */
+  isShown(): boolean;
+}
+
+/** The gate's context for the screen that calls this hook. */
+export function useConsentGateContext(): ConsentGateContext {
+  const router = useRouter();
+  const shown = useRef(false);
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
+  return useMemo(() => ({ router, isShown: () => shown.current }), [router]);
+}
+
+/**
+ * Asks the signed-in user to accept the document versions the server lists as missing, in a dialog
+ * that only acceptance ends. Resolves when there was nothing to accept, the look-up failed, the screen
+ * is gone, or the dialog has closed (accepted, or closed by sign-out, a lock or another user). Only a
+ * failure to read the stored country reaches the caller.
+ */
+export async function checkLegalConsentGate(context: ConsentGateContext, ref: RegistryHandle): Promise<void> {
+  const language = ref.read(localeControllerProvider);
+  const country = await legalCountryCode(ref.read(secureStorageProvider));
+  let missing: MissingConsent[];
+  try {
+    missing = await ref.read(legalApiProvider).getMissingConsents(country, language);
+  } catch {
+    return;
+  }
+  if (missing.length === 0 || !context.isShown()) return;
+  await askForConsent(context, ref, missing);
+}
+
+async function askForConsent(
+  context: ConsentGateContext,
+  ref: RegistryHandle,
+  missing: readonly MissingConsent[],
+): Promise<void> {
+  const userId = ref.read(currentUserProvider)?.sub ?? null;
+  const sameSession = () =>
+    !ref.read(appLockProvider) && (ref.read(currentUserProvider)?.sub ?? null) === userId;
+  const recorded = new Set<string>();
+  const overlays = ref.read(overlayControllerProvider);
+  ref.set(consentGateOpenProvider, true);
+  try {
+    for (;;) {
+      const outcome = await overlays.showDialog<ConsentDialogOutcome>(
+        (close) => <ConsentDialog missing={missing} recorded={recorded} userId={userId} close={close} />,
+        { dismissible: false },
+      );
+      if (outcome !== 'read') return;
+      // The overlay host draws above every screen: the dialog makes way for the document and comes back.
+      await context.router.push('/legal');
+      if (!context.isShown() || !sameSession()) return;
+    }
+  } finally {
+    ref.set(consentGateOpenProvider, false);
+  }
+}
