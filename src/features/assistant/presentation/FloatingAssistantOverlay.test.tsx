@@ -17,6 +17,7 @@ import type { RegistryHandle } from '@/core/di/registry';
 import type { LocaleCode } from '@/core/l10n/appLocalizations';
 import type { JsonObject } from '@/core/network/wireReaders';
 import { routerProvider } from '@/core/router/routerProvider';
+import { consentGateOpenProvider } from '@/features/legal/providers';
 import { supportApiProvider } from '@/features/support/providers';
 import type { SpeechRecognitionFacility } from '@/platform/speechRecognition/speechRecognition.types';
 import { deferred } from '@/testing/deferred';
@@ -100,7 +101,7 @@ async function ask(text: string) {
 const wait = (ms: number) => act(async () => jest.advanceTimersByTime(ms));
 
 describe('the floating assistant button', () => {
-  it('shows only while someone is signed in and the app is not locked', async () => {
+  it('shows only while someone is signed in, the app is not locked and no consent is asked', async () => {
     const { registry } = await start({ role: null });
     expect(screen.getByText('Home')).toBeTruthy();
     expect(screen.queryByTestId('floating-assistant')).toBeNull();
@@ -111,6 +112,11 @@ describe('the floating assistant button', () => {
       await auth.restored;
       await auth.login('client@demo.test', 'secret', true);
     });
+    expect(screen.getByTestId('floating-assistant')).toBeTruthy();
+
+    act(() => registry.set(consentGateOpenProvider, true));
+    expect(screen.queryByTestId('floating-assistant')).toBeNull();
+    act(() => registry.set(consentGateOpenProvider, false));
     expect(screen.getByTestId('floating-assistant')).toBeTruthy();
 
     act(() => registry.set(appLockProvider, true));

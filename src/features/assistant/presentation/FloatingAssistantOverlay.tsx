@@ -5,6 +5,7 @@ import { FAB, useTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { appLockProvider, currentUserProvider } from '@/core/di/providers';
 import { useRegistry } from '@/core/di/registry';
+import { consentGateOpenProvider } from '@/features/legal/providers';
 import { overlayControllerProvider } from '@/shared/widgets/overlays/providers';
 import { AssistantSheet } from './AssistantSheet';
 
@@ -12,10 +13,12 @@ import { AssistantSheet } from './AssistantSheet';
 export function FloatingAssistantOverlay({ children }: { children: ReactNode }) {
   const user = useAtomValue(currentUserProvider);
   const locked = useAtomValue(appLockProvider);
+  // Nothing may lead around the terms the user is asked to accept.
+  const consentAsked = useAtomValue(consentGateOpenProvider);
   return (
     <View style={styles.fill}>
       {children}
-      {user !== null && !locked && <FloatingAssistantButton />}
+      {user !== null && !locked && !consentAsked && <FloatingAssistantButton />}
     </View>
   );
 }
