@@ -42,6 +42,10 @@ export const appScreens: ScreenMap = {
     () => import('@/features/assistant/presentation/AiAssistantScreen'),
     'AiAssistantScreen',
   ),
+  '/legal': lazyScreen(
+    () => import('@/features/legal/presentation/LegalDocumentsScreen'),
+    'LegalDocumentsScreen',
+  ),
   '/staff/pos': lazyScreen(() => import('@/features/pos/presentation/PosCashierScreen'), 'PosCashierScreen'),
   '/staff/pos/receipt/:invoiceId': lazyScreen(
     () => import('@/features/pos/presentation/ReceiptScreen'),
