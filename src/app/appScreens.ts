@@ -46,6 +46,10 @@ export const appScreens: ScreenMap = {
     () => import('@/features/legal/presentation/LegalDocumentsScreen'),
     'LegalDocumentsScreen',
   ),
+  '/staff/tables': lazyScreen(
+    () => import('@/features/restaurant/tables/presentation/TableMapScreen'),
+    'TableMapScreen',
+  ),
   '/staff/pos': lazyScreen(() => import('@/features/pos/presentation/PosCashierScreen'), 'PosCashierScreen'),
   '/staff/pos/receipt/:invoiceId': lazyScreen(
     () => import('@/features/pos/presentation/ReceiptScreen'),

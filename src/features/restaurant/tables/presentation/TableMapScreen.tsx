@@ -1,0 +1,138 @@
+import { useAtomValue } from 'jotai';
+import { useCallback } from 'react';
+import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Appbar, Tooltip } from 'react-native-paper';
+import { authControllerProvider } from '@/core/di/providers';
+import { useRegistry } from '@/core/di/registry';
+import type { Texts } from '@/core/l10n/appLocalizations';
+import { somethingWentWrong } from '@/core/l10n/commonTexts';
+import { useAppLocalizations } from '@/core/l10n/useAppLocalizations';
+import { useLiveEvents } from '@/core/network/useLiveEvents';
+import { useRouter } from '@/core/router/routerHooks';
+import { RESTAURANT_NAMESPACE, RestaurantEvents } from '@/features/restaurant/liveEvents';
+import type { RestaurantTable } from '@/features/restaurant/tables/domain/restaurantTable';
+import { nextTableStatus } from '@/features/restaurant/tables/domain/tableStatus';
+import { tableApiProvider } from '@/features/restaurant/tables/providers';
+import { useAction } from '@/shared/hooks/useAction';
+import { useScreenLoad } from '@/shared/hooks/useScreenLoad';
+import { LanguageSwitcher } from '@/shared/widgets/LanguageSwitcher';
+import { ScreenBody, ScreenFrame } from '@/shared/widgets/ScreenFrame';
+import { TableTile } from './TableTile';
+
+const MARGIN = 16;
+const SPACING = 12;
+const PER_ROW = 3;
+
+const aiAssistant: Texts = {
+  en: 'AI Assistant',
+  fr: 'Assistant IA',
+  es: 'Asistente IA',
+  pt: 'Assistente IA',
+};
+const changeMyPassword: Texts = {
+  en: 'Change my password',
+  fr: 'Changer mon mot de passe',
+  es: 'Cambiar mi contraseña',
+  pt: 'Alterar a minha senha',
+};
+const signOut: Texts = { en: 'Sign out', fr: 'Déconnexion', es: 'Cerrar sesión', pt: 'Sair' };
+
+/** The waiter's dining room: every table on its status colour, a tap moves it on, followed live. */
+export function TableMapScreen() {
+  const l10n = useAppLocalizations();
+  return (
+    <ScreenFrame
+      title={l10n.choose({ en: 'My tables', fr: 'Mes tables', es: 'Mis mesas', pt: 'Minhas mesas' })}
+      actions={<TableMapActions />}
+    >
+      <TableGrid />
+    </ScreenFrame>
+  );
+}
+
+// Outside the grid, so they stay in every state of the load.
+function TableMapActions() {
+  const l10n = useAppLocalizations();
+  const router = useRouter();
+  const auth = useAtomValue(authControllerProvider.notifier);
+  const _signOut = useAction(() => auth.logout());
+  const action = (texts: Texts, icon: string, onPress: () => void, testID: string) => {
+    const label = l10n.choose(texts);
+    return (
+      <Tooltip title={label}>
+        <Appbar.Action icon={icon} accessibilityLabel={label} onPress={onPress} testID={testID} />
+      </Tooltip>
+    );
+  };
+  return (
+    <>
+      <LanguageSwitcher />
+      {action(aiAssistant, 'face-agent', () => void router.push('/client/support'), 'tables-assistant')}
+      {action(
+        changeMyPassword,
+        'lock',
+        () => void router.push('/auth/change-password'),
+        'tables-change-password',
+      )}
+      {action(signOut, 'logout', () => void _signOut.run(), 'tables-sign-out')}
+    </>
+  );
+}
+
+function TableGrid() {
+  const l10n = useAppLocalizations();
+  const ref = useRegistry();
+  const { width } = useWindowDimensions();
+  const map = useScreenLoad(() => ref.read(tableApiProvider).findAll(), []);
+  const { reload } = map;
+
+  // Every reload shows the spinner, as the map is read afresh; payloads are not read.
+  useLiveEvents(
+    RESTAURANT_NAMESPACE,
+    { [RestaurantEvents.tableStatusChanged]: reload, [RestaurantEvents.orderCreated]: reload },
+    // Events sent while the socket was down are lost: one reload catches up.
+    reload,
+  );
+
+  // One change per table at a time. A refused or failed change leaves the tile as it was and says
+  // nothing; the waiter may tap again.
+  const cycle = useAction(
+    (table: RestaurantTable) =>
+      ref.read(tableApiProvider).updateStatus(table.id, nextTableStatus(table.status)),
+    { keyOf: (table) => table.id, onSuccess: reload, onError: () => undefined },
+  );
+  const { run } = cycle;
+  const tap = useCallback((table: RestaurantTable) => void run(table), [run]);
+  const size = Math.floor((width - 2 * MARGIN - (PER_ROW - 1) * SPACING) / PER_ROW);
+
+  return (
+    <ScreenBody
+      load={map}
+      errorText={l10n.choose(somethingWentWrong)}
+      empty={{
+        when: (tables) => tables.length === 0,
+        text: l10n.choose({
+          en: 'No results',
+          fr: 'Aucun résultat',
+          es: 'Sin resultados',
+          pt: 'Nenhum resultado',
+        }),
+      }}
+    >
+      {(tables) => (
+        <ScrollView contentContainerStyle={styles.grid} testID="tables-grid">
+          <View style={styles.tiles}>
+            {tables.map((table) => (
+              <TableTile key={table.id} table={table} size={size} onTap={tap} />
+            ))}
+          </View>
+        </ScrollView>
+      )}
+    </ScreenBody>
+  );
+}
+
+const styles = StyleSheet.create({
+  grid: { padding: MARGIN },
+  tiles: { flexDirection: 'row', flexWrap: 'wrap', gap: SPACING },
+});
