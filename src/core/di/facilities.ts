@@ -25,6 +25,7 @@ import { deviceClock } from '@/platform/monotonicClock/monotonicClock';
 import type { MonotonicClock } from '@/platform/monotonicClock/monotonicClock.types';
 import { deviceNotifications } from '@/platform/notifications/notifications';
 import type { NotificationsFacility } from '@/platform/notifications/notifications.types';
+import type { PreferencesFacility } from '@/platform/preferences/preferences.types';
 import type { KeyValueStore } from '@/platform/secureStore/secureStore.types';
 import type { SpeechFacility } from '@/platform/speech/speech.types';
 import type { SpeechRecognitionFacility } from '@/platform/speechRecognition/speechRecognition.types';
@@ -126,4 +127,16 @@ export const speechRecognitionFacilityProvider = serviceProvider<SpeechRecogniti
   listen: (locale, onFinal) =>
     loadSpeechRecognition().then((recognition) => recognition.listen(locale, onFinal)),
   stop: () => loadSpeechRecognition().then((recognition) => recognition.stop()),
+}));
+
+// Fetched at first use: only the announcements keep plain preferences.
+const loadPreferences = loadOnce(() =>
+  import('@/platform/preferences/preferences').then((module) => module.devicePreferences),
+);
+
+/** The plain preferences store (the dismissed announcements), kept on the device across sign-outs. */
+export const preferencesFacilityProvider = serviceProvider<PreferencesFacility>(() => ({
+  getStringList: (key) => loadPreferences().then((preferences) => preferences.getStringList(key)),
+  setStringList: (key, values) =>
+    loadPreferences().then((preferences) => preferences.setStringList(key, values)),
 }));
