@@ -15,6 +15,34 @@ afterAll(() => stack?.stop());
 const MANAGER = 'manager@demo.brivanta.test';
 const RECEIVE = '**/api/v1/brivanta/stock/purchase-orders/*/receive';
 
+async function openAsManager(path: string) {
+  const browser = await stack.browser.newContext();
+  const page = await browser.newPage();
+  await page.goto(stack.server.url);
+  await signIn(page, MANAGER, stack.server.settings.demoPassword);
+  await page.waitForFunction(() => window.location.pathname !== '/auth/login');
+  await goInApp(page, path);
+  return { browser, page };
+}
+
+it('shows a warehouse map: aisles unfolding to their shelves, and the stock on no shelf', async () => {
+  const { browser, page } = await openAsManager('/staff/warehouses');
+  const errors = watchErrors(page);
+  await page.getByTestId('warehouse-wh-cotonou').click();
+  await waitForPath(page, '/staff/warehouses/wh-cotonou');
+  await page.getByRole('heading', { name: 'Entrepôt Cotonou' }).waitFor();
+  await page.getByTestId('aisle-0-header').click();
+  const oilAndSugar = page.getByTestId('aisle-0-shelf-1');
+  await oilAndSugar.filter({ hasText: 'Étagère A2' }).waitFor();
+  await expect(oilAndSugar.innerText()).resolves.toContain('Huile de palme 1 L, Sucre en morceaux');
+  expect(await page.getByTestId('aisle-0-shelf-1-alert').count()).toBe(1);
+  expect(await page.getByTestId('shelf-gauge').count()).toBe(2);
+  await page.getByText('Stock non localisé').waitFor();
+  await page.getByTestId('unlocated-0').filter({ hasText: 'Savon artisanal' }).waitFor();
+  expect(errors).toEqual([]);
+  await browser.close();
+});
+
 it('orders rice from the supplier, receives it with a double click, and the stock rises once', async () => {
   const browser = await stack.browser.newContext();
   const page = await browser.newPage();
