@@ -1,8 +1,7 @@
 import type { AxiosInstance } from 'axios';
 import { pathSegment } from '@/core/network/pathSegment';
 import { isJsonObject, readTextId } from '@/core/network/wireReaders';
-
-export type FolioChargeCategory = 'ROOM' | 'FNB' | 'SERVICE' | 'OTHER';
+import type { FolioCategory } from '@/features/hotel/domain/folio';
 
 const folioPath = (reservationId: string) => `/hotel/folio/${pathSegment(reservationId)}`;
 
@@ -13,7 +12,7 @@ export class FolioApi {
   /** The new charge is not read: an empty answer is a success too. */
   async addCharge(
     amount: number,
-    category: FolioChargeCategory,
+    category: FolioCategory,
     description: string,
     reservationId: string,
   ): Promise<void> {

@@ -48,6 +48,20 @@ const pickTheDates: Texts = {
   pt: 'Escolher as datas',
 };
 
+const selectARoom: Texts = {
+  en: 'Select at least one room',
+  fr: 'Sélectionnez au moins une chambre',
+  es: 'Seleccione al menos una habitación',
+  pt: 'Selecione pelo menos um quarto',
+};
+
+const fillInTheGuest: Texts = {
+  en: 'Fill in the guest (existing or new)',
+  fr: 'Renseignez le client (existant ou nouveau)',
+  es: 'Complete los datos del cliente (existente o nuevo)',
+  pt: 'Preencha os dados do cliente (existente ou novo)',
+};
+
 const NO_NEW_GUEST: NewGuestTexts = { firstName: '', lastName: '', phone: '', email: '' };
 
 /** Booking a stay: dates, availability, rooms with their prices, the guest, and the reservation. */
@@ -179,27 +193,10 @@ function NewReservationForm({ site }: { readonly site: HotelSite }) {
       // Dates changed since the search are checked again: the server is never asked for an empty stay.
       const stay = orderedStay(checkIn, checkOut);
       const guest = guestChoice();
-      if (stay === null) return setMessage(l10n.choose(pickTheDates));
-      if (selected.length === 0) {
-        return setMessage(
-          l10n.choose({
-            en: 'Select at least one room',
-            fr: 'Sélectionnez au moins une chambre',
-            es: 'Seleccione al menos una habitación',
-            pt: 'Selecione pelo menos um quarto',
-          }),
-        );
-      }
-      if (guest === null) {
-        return setMessage(
-          l10n.choose({
-            en: 'Fill in the guest (existing or new)',
-            fr: 'Renseignez le client (existant ou nouveau)',
-            es: 'Complete los datos del cliente (existente o nuevo)',
-            pt: 'Preencha os dados do cliente (existente ou novo)',
-          }),
-        );
-      }
+      const refuse = (texts: Texts) => setMessage(l10n.choose(texts));
+      if (stay === null) return refuse(pickTheDates);
+      if (selected.length === 0) return refuse(selectARoom);
+      if (guest === null) return refuse(fillInTheGuest);
       setMessage(null);
       const body = reservationRequestOf({
         siteId: site.siteId,
