@@ -15,19 +15,20 @@ afterAll(() => stack?.stop());
 const MANAGER = 'manager@demo.brivanta.test';
 const RECEIVE = '**/api/v1/brivanta/stock/purchase-orders/*/receive';
 
+/** The manager signed in, moved to `path`, and what the page reports as errors from the start. */
 async function openAsManager(path: string) {
   const browser = await stack.browser.newContext();
   const page = await browser.newPage();
+  const errors = watchErrors(page);
   await page.goto(stack.server.url);
   await signIn(page, MANAGER, stack.server.settings.demoPassword);
   await page.waitForFunction(() => window.location.pathname !== '/auth/login');
   await goInApp(page, path);
-  return { browser, page };
+  return { browser, page, errors };
 }
 
 it('shows a warehouse map: aisles unfolding to their shelves, and the stock on no shelf', async () => {
-  const { browser, page } = await openAsManager('/staff/warehouses');
-  const errors = watchErrors(page);
+  const { browser, page, errors } = await openAsManager('/staff/warehouses');
   await page.getByTestId('warehouse-wh-cotonou').click();
   await waitForPath(page, '/staff/warehouses/wh-cotonou');
   await page.getByRole('heading', { name: 'Entrepôt Cotonou' }).waitFor();
@@ -44,18 +45,12 @@ it('shows a warehouse map: aisles unfolding to their shelves, and the stock on n
 });
 
 it('orders rice from the supplier, receives it with a double click, and the stock rises once', async () => {
-  const browser = await stack.browser.newContext();
-  const page = await browser.newPage();
-  const errors = watchErrors(page);
+  const { browser, page, errors } = await openAsManager('/staff/purchase-orders');
   let receipts = 0;
   await browser.route(RECEIVE, (route) => {
     receipts++;
     return route.continue();
   });
-  await page.goto(stack.server.url);
-  await signIn(page, MANAGER, stack.server.settings.demoPassword);
-  await page.waitForFunction(() => window.location.pathname !== '/auth/login');
-  await goInApp(page, '/staff/purchase-orders');
   await page.getByTestId('purchase-order-po-demo-draft').waitFor();
 
   await page.getByTestId('purchase-orders-add').click();
