@@ -135,12 +135,16 @@ describe('ReservationDetailScreen', () => {
     expect(screen.queryByText('Retry')).toBeNull();
   });
 
-  it('checks in at once, without a dialog, then shows the status read again', async () => {
+  it('checks in at once, without a dialog, once however often pressed, then shows the status read again', async () => {
     const { state, writes, reads } = await renderDetail(reservation('r/1'), () => {
       state.stay = reservation('r/1', { status: 'CHECKED_IN' });
       return { status: 204 };
     });
-    await press('reservation-check-in');
+    const button = screen.getByTestId('reservation-check-in');
+    await act(async () => {
+      fireEvent.press(button);
+      fireEvent.press(button);
+    });
     expect(writes()).toEqual([
       { method: 'PATCH', url: '/hotel/reservations/r%2F1/check-in', body: undefined },
     ]);
