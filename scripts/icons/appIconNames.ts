@@ -11,6 +11,7 @@ export const SCREEN_ICONS = [
   'bed',
   'bell-ring',
   'broom',
+  'bullhorn-outline',
   'calendar',
   'cart',
   'cash',

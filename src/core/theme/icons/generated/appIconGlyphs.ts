@@ -10,6 +10,7 @@ export const appIconGlyphs = {
   bed: 983779,
   'bell-ring': 983198,
   broom: 983266,
+  'bullhorn-outline': 985891,
   calendar: 983277,
   'calendar-blank': 983278,
   cart: 983312,
