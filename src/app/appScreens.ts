@@ -145,6 +145,10 @@ export const appScreens: ScreenMap = {
     () => import('@/features/quotes/presentation/QuoteDetailScreen'),
     'QuoteDetailScreen',
   ),
+  '/staff/settings/organization': lazyScreen(
+    () => import('@/features/organization/presentation/OrganizationProfileScreen'),
+    'OrganizationProfileScreen',
+  ),
   '/tv/kitchen': lazyScreen(
     () => import('@/features/restaurant/kitchen/presentation/KitchenDisplayScreen'),
     'KitchenDisplayScreen',
