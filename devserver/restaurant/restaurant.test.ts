@@ -4,7 +4,10 @@ import { waitUntil } from '../../src/testing/loopbackServer';
 import { parseTableQrCode } from '../../src/features/restaurant/menu/presentation/tableQrCode';
 import { findUser } from '../kernel/data';
 import { createDevServer, type DevServer } from '../kernel/server';
-import { bearer, liveListeners, type LiveEvent } from '../kernel/testing';
+import { decodeJwt } from 'jose';
+import { DEFAULT_SETTINGS } from '../kernel/settings';
+import { bearer, liveListeners, signIn, type LiveEvent } from '../kernel/testing';
+import { SECOND_WAITER } from './floorStaff';
 import { restaurantDataOf, tableQrText } from './data';
 
 let server: DevServer;
@@ -343,6 +346,39 @@ describe('tables', () => {
       (await api.patch('/restaurant/tables/table-porto-novo-2/status', { status: 'GONE' }, as('waiter')))
         .status,
     ).toBe(400);
+  });
+
+  it("lets a second waiter sign in with the demo password and follow the first one's changes live", async () => {
+    const hub = axios.create({ baseURL: `${server.url}/api/v1/core`, validateStatus: () => true });
+    const refused = await hub.post('/auth/login', { email: SECOND_WAITER.email, password: 'wrong' });
+    expect(refused.status).toBe(401);
+    const signedIn = await signIn(hub, SECOND_WAITER.email, DEFAULT_SETTINGS.demoPassword);
+    expect(decodeJwt(signedIn.accessToken)).toMatchObject({ sub: 'user-waiter-2', role: 'WAITER' });
+    const second = await live.listen(server, signedIn.accessToken);
+
+    const moved = await api.patch(
+      `/restaurant/tables/${encodeURIComponent('table-cotonou-4')}/status`,
+      { status: 'OCCUPIED' },
+      as('waiter'),
+    );
+    expect(moved.status).toBe(200);
+    await waitUntil(() => second.length >= 1);
+    expect(second).toEqual([['table.status-changed', { tableId: 'table-cotonou-4', status: 'OCCUPIED' }]]);
+    const { data: seen } = await api.get('/restaurant/tables', bearer(signedIn.accessToken));
+    expect(seen).toContainEqual(expect.objectContaining({ id: 'table-cotonou-4', status: 'OCCUPIED' }));
+    // Only the demo organization's tables, from both of its sites.
+    expect(new Set(seen.map((table: { siteId: string }) => table.siteId))).toEqual(
+      new Set(['site-cotonou', 'site-porto-novo']),
+    );
+  });
+
+  it('refuses to move an unknown table', async () => {
+    const moved = await api.patch(
+      '/restaurant/tables/no-such-table/status',
+      { status: 'FREE' },
+      as('waiter'),
+    );
+    expect(moved.status).toBe(404);
   });
 
   it("prints each table's QR code as the app's scanner reads it", () => {
