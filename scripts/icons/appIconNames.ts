@@ -5,6 +5,7 @@
  */
 export const SCREEN_ICONS = [
   'account',
+  'account-group-outline',
   'alert',
   'badge-account',
   'barcode-scan',
@@ -16,6 +17,7 @@ export const SCREEN_ICONS = [
   'cart',
   'cash',
   'cash-register',
+  'chart-bar',
   'check',
   'check-circle',
   'chevron-down',
@@ -23,6 +25,7 @@ export const SCREEN_ICONS = [
   'chevron-up',
   'close',
   'cloud-off-outline',
+  'cog-outline',
   'content-copy',
   'credit-card-outline',
   'delete-outline',
@@ -61,6 +64,7 @@ export const SCREEN_ICONS = [
   'shape-outline',
   'star',
   'storefront',
+  'table-furniture',
   'timer-sand-empty',
   'translate',
   'trending-up',

@@ -50,6 +50,32 @@ export const appScreens: ScreenMap = {
     () => import('@/features/restaurant/tables/presentation/TableMapScreen'),
     'TableMapScreen',
   ),
+  // The home runs the consent gate and the site-type question and shows the announcements of their areas.
+  '/staff/home': lazyScreen(async () => {
+    const [
+      { staffHomeScreenWith },
+      { checkLegalConsentGate },
+      { checkSiteTypeOnboarding },
+      { AnnouncementsBanner },
+    ] = await Promise.all([
+      import('@/features/home/staff/presentation/StaffHomeScreen'),
+      import('@/features/legal/presentation/checkLegalConsentGate'),
+      import('@/features/organization/presentation/checkSiteTypeOnboarding'),
+      import('@/features/content/presentation/AnnouncementsBanner'),
+    ]);
+    return {
+      StaffHomeScreen: staffHomeScreenWith({
+        consentGate: checkLegalConsentGate,
+        siteTypeQuestion: checkSiteTypeOnboarding,
+        AnnouncementsBanner,
+      }),
+    };
+  }, 'StaffHomeScreen'),
+  '/blog': lazyScreen(() => import('@/features/content/presentation/BlogListScreen'), 'BlogListScreen'),
+  '/blog/:slug': lazyScreen(
+    () => import('@/features/content/presentation/BlogDetailScreen'),
+    'BlogDetailScreen',
+  ),
   '/staff/pos': lazyScreen(() => import('@/features/pos/presentation/PosCashierScreen'), 'PosCashierScreen'),
   '/staff/pos/receipt/:invoiceId': lazyScreen(
     () => import('@/features/pos/presentation/ReceiptScreen'),
@@ -148,6 +174,10 @@ export const appScreens: ScreenMap = {
   '/staff/settings/organization': lazyScreen(
     () => import('@/features/organization/presentation/OrganizationProfileScreen'),
     'OrganizationProfileScreen',
+  ),
+  '/staff/delivery': lazyScreen(
+    () => import('@/features/delivery/presentation/DeliveryScreen'),
+    'DeliveryScreen',
   ),
   '/tv/kitchen': lazyScreen(
     () => import('@/features/restaurant/kitchen/presentation/KitchenDisplayScreen'),

@@ -3,6 +3,7 @@
 /** The app's icons: name to code point in its icon font. */
 export const appIconGlyphs = {
   account: 983044,
+  'account-group-outline': 985944,
   alert: 983078,
   'arrow-left': 983117,
   'badge-account': 986535,
@@ -16,6 +17,7 @@ export const appIconGlyphs = {
   cart: 983312,
   cash: 983316,
   'cash-register': 986356,
+  'chart-bar': 983336,
   check: 983340,
   'check-circle': 984544,
   'checkbox-blank-outline': 983345,
@@ -26,6 +28,7 @@ export const appIconGlyphs = {
   'chevron-up': 983363,
   close: 983382,
   'cloud-off-outline': 983396,
+  'cog-outline': 985275,
   'content-copy': 983439,
   'credit-card-outline': 983451,
   'delete-outline': 985575,
@@ -67,6 +70,7 @@ export const appIconGlyphs = {
   'shape-outline': 985138,
   star: 984270,
   storefront: 985031,
+  'table-furniture': 984508,
   'timer-sand-empty': 984749,
   translate: 984522,
   'trending-up': 984373,
