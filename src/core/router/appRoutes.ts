@@ -52,6 +52,10 @@ export class AppRoutes {
     return `/staff/warehouses/${pathSegment(warehouseId)}`;
   }
 
+  static blogPostPath(slug: string): string {
+    return `/blog/${pathSegment(slug)}`;
+  }
+
   static staffSiteFormPath(siteId: string | number): string {
     return `/staff/settings/sites/${pathSegment(siteId)}`;
   }
