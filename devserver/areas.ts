@@ -1,6 +1,7 @@
 import { businessAssistant } from './assistant';
 import { hubAuth } from './auth';
 import { businessBilling } from './billing';
+import { businessDelivery } from './delivery';
 import { hubOrganizations } from './hubOrganizations';
 import { businessHotel } from './hotel';
 import { businessHr } from './hr';
@@ -33,4 +34,5 @@ export const areas: readonly DevServerArea[] = [
   businessHr,
   businessHotel,
   businessAssistant,
+  businessDelivery,
 ];
