@@ -123,7 +123,7 @@ export interface HotelData {
 const pad = (value: number) => String(value).padStart(2, '0');
 
 /** A calendar day as "yyyy-MM-dd", from the server's own calendar fields. */
-export function dayText(moment: Date): string {
+function dayText(moment: Date): string {
   return `${String(moment.getFullYear()).padStart(4, '0')}-${pad(moment.getMonth() + 1)}-${pad(moment.getDate())}`;
 }
 
