@@ -171,9 +171,21 @@ export const appScreens: ScreenMap = {
     () => import('@/features/quotes/presentation/QuoteDetailScreen'),
     'QuoteDetailScreen',
   ),
+  '/staff/settings': lazyScreen(
+    () => import('@/features/settings/presentation/SettingsHubScreen'),
+    'SettingsHubScreen',
+  ),
   '/staff/settings/organization': lazyScreen(
     () => import('@/features/organization/presentation/OrganizationProfileScreen'),
     'OrganizationProfileScreen',
+  ),
+  '/staff/settings/sites': lazyScreen(
+    () => import('@/features/organization/presentation/SitesListScreen'),
+    'SitesListScreen',
+  ),
+  '/staff/settings/sites/:siteId': lazyScreen(
+    () => import('@/features/organization/presentation/SiteFormScreen'),
+    'SiteFormScreen',
   ),
   '/staff/delivery': lazyScreen(
     () => import('@/features/delivery/presentation/DeliveryScreen'),

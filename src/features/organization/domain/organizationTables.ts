@@ -20,8 +20,12 @@ export const COUNTRY_CODES = [
   'MA',
 ] as const;
 
-/** A country when none is stored. */
-export const DEFAULT_COUNTRY = 'BJ';
+const DEFAULT_COUNTRY = 'BJ';
+
+/** The country a form starts with: the stored one, also outside the table, or "BJ" when none is stored. */
+export function storedCountry(value: string | null): string {
+  return value === null || value.trim() === '' ? DEFAULT_COUNTRY : value;
+}
 
 /** The currencies an organization may set in place of its country's, in this order. */
 export const OVERRIDE_CURRENCIES = ['XOF', 'XAF', 'GHS', 'NGN', 'GNF', 'MAD', 'EUR', 'USD', 'GBP'] as const;

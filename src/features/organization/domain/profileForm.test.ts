@@ -22,6 +22,7 @@ describe('the profile form as loaded', () => {
     ['an override outside the list, kept', { currency: 'jpy' }, { country: 'BJ', currency: 'JPY' }],
     ['an empty override', { currency: '  ' }, { country: 'BJ', currency: null }],
     ['null texts', { country: null, currency: null }, { country: 'BJ', currency: null }],
+    ['an empty country', { country: ' ' }, { country: 'BJ', currency: null }],
   ])('reads %s', (_case, metadata, expected) => {
     const { values } = loadedProfileOf(profile(metadata));
     expect({ country: values.country, currency: values.currency }).toEqual(expected);

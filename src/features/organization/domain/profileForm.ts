@@ -1,6 +1,6 @@
 import type { JsonObject } from '@/core/network/wireReaders';
 import type { OrganizationProfileMap } from '@/core/organization/organizationProfile';
-import { DEFAULT_COUNTRY } from './organizationTables';
+import { storedCountry } from './organizationTables';
 
 /** What the profile form edits. */
 export interface ProfileFormValues {
@@ -37,7 +37,7 @@ export function loadedProfileOf(profile: OrganizationProfileMap): LoadedProfile 
   return {
     values: {
       name: profile.name ?? '',
-      country: metadataText(metadata, 'country') ?? DEFAULT_COUNTRY,
+      country: storedCountry(metadataText(metadata, 'country')),
       ifu: metadataText(metadata, 'ifu') ?? '',
       nim: metadataText(metadata, 'nim') ?? '',
       currency: override === '' ? null : override,
