@@ -1,11 +1,13 @@
 import { businessAssistant } from './assistant';
 import { hubAuth } from './auth';
 import { businessBilling } from './billing';
+import { businessContent } from './content';
 import { businessDelivery } from './delivery';
 import { hubOrganizations } from './hubOrganizations';
 import { businessHotel } from './hotel';
 import { businessHr } from './hr';
 import type { DevServerArea } from './kernel/area';
+import { businessLegal } from './legal';
 import { siteDownloads } from './downloads';
 import { businessOrganization } from './organization';
 import { businessPurchasing } from './purchasing';
@@ -35,4 +37,6 @@ export const areas: readonly DevServerArea[] = [
   businessHotel,
   businessAssistant,
   businessDelivery,
+  businessLegal,
+  businessContent,
 ];
