@@ -38,6 +38,10 @@ export const appScreens: ScreenMap = {
     () => import('@/features/restaurant/order/presentation/OrderTrackingScreen'),
     'OrderTrackingScreen',
   ),
+  '/client/loyalty': lazyScreen(
+    () => import('@/features/loyalty/presentation/LoyaltyScreen'),
+    'LoyaltyScreen',
+  ),
   '/client/support': lazyScreen(
     () => import('@/features/assistant/presentation/AiAssistantScreen'),
     'AiAssistantScreen',
