@@ -43,7 +43,7 @@ beforeAll(async () => {
     passwordHash: '',
   };
   server.data.users.push(other);
-  for (const who of ['cashier', 'manager', 'admin', 'waiter', 'chef', 'client', 'other-admin']) {
+  for (const who of ['cashier', 'manager', 'admin', 'waiter', 'chef', 'frontdesk', 'client', 'other-admin']) {
     const user = findUser(server.data, `user-${who}`);
     if (!user) throw new Error(`no user ${who}`);
     tokens[who] = await server.tokens.signAccessToken(user);
@@ -75,6 +75,14 @@ describe('who may use the till', () => {
       expect(paymentsOf('inv-1005')).toEqual([]);
     },
   );
+
+  it('lets the front desk open the receipt of a checkout, but not take payments', async () => {
+    expect((await api.get('/billing/invoices/inv-0990/receipt', as('frontdesk'))).status).toBe(200);
+    expect((await api.get('/billing/invoices?status=UNPAID', as('frontdesk'))).status).toBe(403);
+    expect((await api.post('/billing/invoices/inv-1005/payments', cash(10000), as('frontdesk'))).status).toBe(
+      403,
+    );
+  });
 
   it('keeps another organization’s admin out of the demo organization', async () => {
     const list = await api.get('/billing/invoices?status=UNPAID', as('other-admin'));

@@ -14,6 +14,8 @@ export const DEFERRED_METHODS: readonly PaymentMethod[] = ['CREDIT'];
 
 /** Who may use the till: the cashier, the manager and the organization's admin. */
 export const POS_ROLES = ['CASHIER', 'MANAGER', 'ORG_ADMIN'] as const;
+/** Who may open a receipt: the till's roles, and the front desk for the invoices of its checkouts. */
+export const RECEIPT_ROLES = [...POS_ROLES, 'FRONT_DESK'] as const;
 
 export interface InvoiceLineRecord {
   name: string;

@@ -1,9 +1,16 @@
 import type { FastifyInstance } from 'fastify';
-import { currentUser, staffOrganization } from '../kernel/access';
+import { currentUser, staffOrganization, staffRecord } from '../kernel/access';
 import { findById } from '../kernel/data';
 import { HttpError, isRecord } from '../kernel/http';
 import { tillInvoice, type BillingContext } from './context';
-import { POS_ROLES, RECORDED_METHODS, difference, hundredths, type PaymentRecord } from './data';
+import {
+  POS_ROLES,
+  RECEIPT_ROLES,
+  RECORDED_METHODS,
+  difference,
+  hundredths,
+  type PaymentRecord,
+} from './data';
 import { invoiceView, paymentView, receiptView } from './views';
 
 const DEFAULT_LIMIT = 30;
@@ -106,7 +113,7 @@ export function invoiceRoutes(
   });
 
   scope.get<{ Params: { id: string } }>('/billing/invoices/:id/receipt', async (request) => {
-    const invoice = tillInvoice(request, billing, request.params.id);
+    const invoice = staffRecord(request, RECEIPT_ROLES, billing.invoices, request.params.id, 'Invoice');
     return receiptView(billing, invoice, findById(context.data.sites, invoice.siteId));
   });
 }

@@ -3,14 +3,13 @@ import { signIn } from './app';
 import { goInApp } from './restaurant';
 import type { Stack } from './stack';
 
-/** The front desk's work is the manager's too; the manager may also open an invoice's receipt. */
-export const HOTEL_MANAGER = 'manager@demo.brivanta.test';
+export const FRONT_DESK = 'frontdesk@demo.brivanta.test';
 
 /** `email` signed in, on the reservation list with its first load shown. */
 export async function openReservations(
   stack: Stack,
   browser: BrowserContext,
-  email = HOTEL_MANAGER,
+  email = FRONT_DESK,
 ): Promise<Page> {
   const page = await browser.newPage();
   await page.goto(stack.server.url);
