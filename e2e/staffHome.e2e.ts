@@ -1,0 +1,147 @@
+import type { Browser, Page } from 'playwright-core';
+import { DEMO_SITE_IDS } from '../devserver/kernel/demo';
+import { routePaths, type RoutePath } from '../src/core/router/routePaths';
+import { signIn, waitForPath } from './support/app';
+import { goInApp } from './support/restaurant';
+import { startStack, type Stack } from './support/stack';
+
+let stack: Stack & { stop(): Promise<void> };
+
+beforeAll(async () => {
+  stack = await startStack();
+});
+afterAll(() => stack?.stop());
+
+const account = (role: string) => `${role}@demo.brivanta.test`;
+const ALWAYS = ['/staff/hr', '/staff/settings'];
+const EVERY_TILE = [
+  '/staff/tables',
+  '/tv/kitchen',
+  '/staff/delivery',
+  '/staff/pos',
+  '/staff/commerce/quick-sale',
+  '/staff/commerce/reports',
+  '/staff/commerce/cash-register',
+  '/staff/stock',
+  '/staff/quotes',
+  '/staff/suppliers',
+  '/staff/purchase-orders',
+  '/staff/hotel/rooms',
+  '/staff/hotel/reservations',
+  '/staff/hotel/guests',
+  '/staff/hotel/housekeeping',
+  ...ALWAYS,
+];
+
+async function signedIn(browser: Browser, email: string): Promise<Page> {
+  const page = await (await browser.newContext()).newPage();
+  await page.goto(stack.server.url);
+  await signIn(page, email, stack.server.settings.demoPassword);
+  await page.waitForFunction(() => window.location.pathname !== '/auth/login');
+  return page;
+}
+
+/** The routes of the tiles the home shows, in their order. */
+async function tilesOf(page: Page): Promise<string[]> {
+  await page.getByTestId('staff-tile-/staff/settings').waitFor();
+  const ids = await page
+    .locator('[data-testid^="staff-tile-"]')
+    .evaluateAll((tiles) => tiles.map((tile) => tile.getAttribute('data-testid') ?? ''));
+  return ids.map((id) => id.slice('staff-tile-'.length));
+}
+
+describe('each staff role of the demo', () => {
+  it.each([
+    ['admin', '/staff/home', EVERY_TILE],
+    ['manager', '/staff/home', EVERY_TILE],
+    ['waiter', '/staff/home', ['/staff/tables', '/staff/delivery', ...ALWAYS]],
+    ['chef', '/tv/kitchen', ['/tv/kitchen', ...ALWAYS]],
+    [
+      'cashier',
+      '/staff/home',
+      [
+        '/staff/pos',
+        '/staff/commerce/quick-sale',
+        '/staff/commerce/reports',
+        '/staff/commerce/cash-register',
+        '/staff/quotes',
+        ...ALWAYS,
+      ],
+    ],
+    ['delivery', '/staff/home', ['/staff/delivery', ...ALWAYS]],
+    [
+      'frontdesk',
+      '/staff/home',
+      ['/staff/hotel/rooms', '/staff/hotel/reservations', '/staff/hotel/guests', ...ALWAYS],
+    ],
+    ['housekeeping', '/staff/home', ['/staff/hotel/housekeeping', ...ALWAYS]],
+  ])('%s lands on %s and sees the tiles of the role on the home', async (role, landing, tiles) => {
+    const page = await signedIn(stack.browser, account(role));
+    await waitForPath(page, landing);
+    // The chef's home is the kitchen board; the staff home is still theirs to open.
+    if (landing !== '/staff/home') await goInApp(page, '/staff/home');
+    expect(await tilesOf(page)).toEqual(tiles);
+    await page.context().close();
+  });
+
+  it("shows the manager the demo's figures and one bar per site, and opens a tile's screen", async () => {
+    const page = await signedIn(stack.browser, account('manager'));
+    await waitForPath(page, '/staff/home');
+    await page.getByTestId('staff-figure-sites').getByText('2', { exact: true }).waitFor();
+    await page.getByTestId('staff-figure-today').getByText(/XOF$/).waitFor();
+    // Both demo site names are longer than a bar's label.
+    const labels = page.getByTestId('mini-bar-chart').getByText('Brivant…', { exact: true });
+    await labels.first().waitFor();
+    expect(await labels.count()).toBe(2);
+    await page.getByTestId('staff-tile-/staff/hr').click();
+    await waitForPath(page, '/staff/hr');
+    await page.context().close();
+  });
+});
+
+// Built by other areas later on: each shows the not-found page until its screen is registered.
+const EXPECTED_GAPS: readonly RoutePath[] = [
+  '/client/home',
+  '/client/loyalty',
+  '/tickets',
+  '/staff/settings',
+  '/staff/settings/security',
+  '/staff/settings/sites',
+  '/staff/settings/sites/:siteId',
+];
+
+const PARAMS: Record<string, string> = {
+  email: encodeURIComponent('client@demo.brivanta.test'),
+  siteId: DEMO_SITE_IDS.cotonou,
+  orderId: 'order-1',
+  slug: 'bienvenue',
+  quoteId: 'quote-1',
+  warehouseId: 'warehouse-1',
+  invoiceId: 'invoice-1',
+  id: 'reservation-1',
+};
+
+const locationOf = (path: RoutePath) => path.replace(/:(\w+)/g, (_, name: string) => PARAMS[name] ?? name);
+
+async function opensItsScreen(page: Page, path: RoutePath): Promise<void> {
+  await goInApp(page, locationOf(path));
+  // A lazy screen's code arrives first; the not-found page would show at once.
+  await page.getByTestId('screen-code-loading').waitFor({ state: 'detached' });
+  await page.waitForTimeout(100);
+  expect({ path, notFound: await page.getByText('Page Not Found').count() }).toEqual({ path, notFound: 0 });
+}
+
+it('opens the screen of every route of the route table, for a role that may use it', async () => {
+  const built = routePaths.filter((path) => !EXPECTED_GAPS.includes(path));
+  const client = await signedIn(stack.browser, account('client'));
+  for (const path of built.filter((candidate) => candidate.startsWith('/client/'))) {
+    await opensItsScreen(client, path);
+  }
+  // An administrator may use every other screen.
+  const admin = await signedIn(stack.browser, account('admin'));
+  for (const path of built.filter((candidate) => !candidate.startsWith('/client/'))) {
+    await opensItsScreen(admin, path);
+  }
+  await client.context().close();
+  await admin.context().close();
+}, 180_000);
