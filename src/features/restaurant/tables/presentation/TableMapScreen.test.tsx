@@ -189,7 +189,8 @@ describe('TableMapScreen', () => {
     },
   );
 
-  it.each([RestaurantEvents.tableStatusChanged, RestaurantEvents.orderCreated])(
+  // "connect" again after a drop: the events sent meanwhile were lost.
+  it.each([RestaurantEvents.tableStatusChanged, RestaurantEvents.orderCreated, 'connect'])(
     'reloads the map once for each "%s", whatever it carries',
     async (event) => {
       const { socket, lists, room } = await renderMap();
