@@ -1,7 +1,10 @@
 import { Platform } from 'react-native';
 import * as Notifications from 'expo-notifications';
 import type { Notification } from 'expo-notifications';
-import { androidNotifications, pushMessageOf } from './androidNotifications';
+import * as TaskManager from 'expo-task-manager';
+import { BACKGROUND_PUSH_TASK, androidNotifications, pushMessageOf } from './androidNotifications';
+
+jest.mock('expo-task-manager', () => ({ defineTask: jest.fn() }));
 
 jest.mock('expo-notifications', () => ({
   ...jest.requireActual<object>('expo-notifications/build/NotificationChannelManager.types'),
@@ -12,6 +15,7 @@ jest.mock('expo-notifications', () => ({
   getNotificationChannelAsync: jest.fn(async () => null),
   setNotificationChannelAsync: jest.fn(async () => null),
   scheduleNotificationAsync: jest.fn(async () => 'id'),
+  registerTaskAsync: jest.fn(async () => null),
 }));
 
 const channel = {
@@ -121,5 +125,27 @@ describe('Android notifications', () => {
       pushMessageOf(received({ type: 'push', remoteMessage: { ...remote, notification: null } }))
         .notification,
     ).toBeNull();
+  });
+
+  it('defines the background task before registering it, and runs the handler for each message', async () => {
+    const handler = jest.fn(async () => undefined);
+    jest.mocked(Notifications.registerTaskAsync).mockImplementationOnce(async (name) => {
+      expect(TaskManager.defineTask).toHaveBeenCalledWith(name, expect.any(Function));
+      return null;
+    });
+    await androidNotifications.registerBackgroundHandler(handler);
+    expect(Notifications.registerTaskAsync).toHaveBeenCalledWith(BACKGROUND_PUSH_TASK);
+    expect(handler).not.toHaveBeenCalled();
+
+    const task = jest.mocked(TaskManager.defineTask).mock.calls[0]?.[1];
+    await task?.({ data: {}, error: null, executionInfo: { eventId: 'e1', taskName: BACKGROUND_PUSH_TASK } });
+    expect(handler).toHaveBeenCalledTimes(1);
+  });
+
+  it('lets a refused registration reach the caller', async () => {
+    jest.mocked(Notifications.registerTaskAsync).mockRejectedValueOnce(new Error('no push service'));
+    await expect(androidNotifications.registerBackgroundHandler(async () => undefined)).rejects.toThrow(
+      'no push service',
+    );
   });
 });

@@ -8,13 +8,18 @@ import {
   getDevicePushTokenAsync,
   getNotificationChannelAsync,
   getPermissionsAsync,
+  registerTaskAsync,
   requestPermissionsAsync,
   scheduleNotificationAsync,
   setNotificationChannelAsync,
   setNotificationHandler,
   type Notification,
 } from 'expo-notifications';
+import { defineTask } from 'expo-task-manager';
 import type { NotificationsFacility, PushMessage } from './notifications.types';
+
+/** The task the device starts for a push message that arrives while the app is in the background. */
+export const BACKGROUND_PUSH_TASK = 'brivanta-background-push';
 
 /** A message from the push service, not a notification the app scheduled itself. */
 function isRemote(notification: Notification): boolean {
@@ -112,5 +117,11 @@ export const androidNotifications: NotificationsFacility = {
       content: { title, body, data: { route: payload }, priority: AndroidNotificationPriority.HIGH },
       trigger: { channelId: channel.id },
     });
+  },
+
+  async registerBackgroundHandler(handler) {
+    // Defined before the device can start it: a task started while undefined is unregistered.
+    defineTask(BACKGROUND_PUSH_TASK, () => handler());
+    await registerTaskAsync(BACKGROUND_PUSH_TASK);
   },
 };

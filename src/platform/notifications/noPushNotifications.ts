@@ -8,4 +8,5 @@ export const noPushNotifications: NotificationsFacility = {
   onTokenRotation: () => () => undefined,
   onForegroundMessage: () => () => undefined,
   show: async () => undefined,
+  registerBackgroundHandler: async () => undefined,
 };

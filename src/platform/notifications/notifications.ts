@@ -27,6 +27,7 @@ const android: NotificationsFacility = {
   onTokenRotation: (listener) => loaded?.onTokenRotation(listener) ?? (() => undefined),
   onForegroundMessage: (listener) => loaded?.onForegroundMessage(listener) ?? (() => undefined),
   show: (notification) => load().then((push) => push.show(notification)),
+  registerBackgroundHandler: (handler) => load().then((push) => push.registerBackgroundHandler(handler)),
 };
 
 // Devices register as Android: another system's token would be registered under the wrong platform.

@@ -42,4 +42,9 @@ export interface NotificationsFacility {
   /** Calls `listener` with each push message received while the app is in the foreground. */
   onForegroundMessage(listener: (message: PushMessage) => void): () => void;
   show(notification: LocalNotification): Promise<void>;
+  /**
+   * Runs `handler` for each push message that reaches the app in the background or while it is not
+   * running; called once at the entry point, before the app starts.
+   */
+  registerBackgroundHandler(handler: () => Promise<void>): Promise<void>;
 }

@@ -43,6 +43,7 @@ function fakePlatform(overrides: Partial<NotificationsFacility> = {}) {
       return () => foreground.delete(listener);
     },
     show: async (notification) => void shown.push(notification),
+    registerBackgroundHandler: async () => undefined,
     ...overrides,
   };
   return {
