@@ -183,6 +183,10 @@ export const appScreens: ScreenMap = {
     () => import('@/features/organization/presentation/OrganizationProfileScreen'),
     'OrganizationProfileScreen',
   ),
+  '/staff/settings/security': lazyScreen(
+    () => import('@/features/settings/presentation/SecuritySettingsScreen'),
+    'SecuritySettingsScreen',
+  ),
   '/staff/settings/sites': lazyScreen(
     () => import('@/features/organization/presentation/SitesListScreen'),
     'SitesListScreen',
