@@ -94,6 +94,14 @@ describe('matchPath', () => {
     expect(matchPath(path)).toBeNull();
   });
 
+  it.each([
+    ['/auth/otp/ana%E0%A4%A@example.com', 'ana%E0%A4%A@example.com'],
+    ['/auth/otp/100%', '100%'],
+    ['/auth/otp/a%zzb', 'a%zzb'],
+  ])('gives the code screen %s with a malformed escape as written', (path, email) => {
+    expect(matchPath(path)).toEqual({ pattern: '/auth/otp/:email', params: { email } });
+  });
+
   it('gives the code screen the e-mail exactly as it was given', () => {
     const email = "o'brien+bar/ops@example.com";
     const { path } = parseLocation(AppRoutes.otpVerifyPath(email));

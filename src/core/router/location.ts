@@ -15,7 +15,12 @@ type Segment = { readonly literal: string } | { readonly param: string };
 interface CompiledRoute {
   readonly pattern: RoutePath;
   readonly segments: readonly Segment[];
+  /** A parameter with a malformed escape is kept as written rather than naming no screen. */
+  readonly rawWhenMalformed: boolean;
 }
+
+// The code screen only shows its address back and sends it: an unreadable escape is still the address typed.
+const rawWhenMalformed: ReadonlySet<RoutePath> = new Set<RoutePath>(['/auth/otp/:email']);
 
 function segmentsOf(path: string): string[] {
   return path.slice(1).split('/');
@@ -26,6 +31,7 @@ const compiledRoutes: readonly CompiledRoute[] = routePaths.map((pattern) => ({
   segments: segmentsOf(pattern).map((part) =>
     part.startsWith(':') ? { param: part.slice(1) } : { literal: part },
   ),
+  rawWhenMalformed: rawWhenMalformed.has(pattern),
 }));
 
 function decodeQueryPart(part: string): string {
@@ -58,6 +64,15 @@ export function parseLocation(location: string): ParsedLocation {
   return { path, query: parseQuery(questionMark < 0 ? '' : withoutFragment.slice(questionMark + 1)) };
 }
 
+function decodeParam(route: CompiledRoute, part: string): string {
+  try {
+    return decodeURIComponent(part);
+  } catch (error) {
+    if (route.rawWhenMalformed) return part;
+    throw error;
+  }
+}
+
 function matchRoute(route: CompiledRoute, parts: readonly string[]): Record<string, string> | null {
   if (parts.length !== route.segments.length) return null;
   const params: Record<string, string> = {};
@@ -67,7 +82,7 @@ function matchRoute(route: CompiledRoute, parts: readonly string[]): Record<stri
       if (part !== segment.literal) return null;
     } else {
       if (part === '') return null;
-      params[segment.param] = decodeURIComponent(part);
+      params[segment.param] = decodeParam(route, part);
     }
   }
   return params;
@@ -75,7 +90,8 @@ function matchRoute(route: CompiledRoute, parts: readonly string[]): Record<stri
 
 /**
  * The first route whose pattern matches the path, with its parameters percent-decoded; null when none
- * matches, when the path is not absolute, or when a parameter holds a malformed escape.
+ * matches, when the path is not absolute, or when a parameter holds a malformed escape (the code
+ * screen's e-mail then stays as written).
  */
 export function matchPath(path: string): RouteMatch | null {
   if (!path.startsWith('/')) return null;
