@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native-paper';
 import { externalLinkProvider, secureKeyValueStoreProvider } from '@/core/di/facilities';
+import { appLockProvider } from '@/core/di/providers';
 import type { RegistryHandle } from '@/core/di/registry';
 import type { UpdateInfo } from '@/features/update/domain/updateInfo';
 import { updateCheckerProvider } from '@/features/update/providers';
@@ -103,6 +104,15 @@ describe('the update banner', () => {
     expect(screen.getByText('Sign in')).toBeTruthy();
     expect(screen.queryByTestId('update-banner')).toBeNull();
     await act(async () => answer.resolve(offer(57)));
+    expect(screen.getByTestId('update-banner')).toBeTruthy();
+  });
+
+  it('hides while the app is locked and comes back at the unlock', async () => {
+    const { registry } = await start(new MemoryKeyValueStore(), offer(57));
+    act(() => registry.set(appLockProvider, true));
+    expect(screen.queryByTestId('update-banner')).toBeNull();
+    expect(screen.getByText('Sign in')).toBeTruthy();
+    act(() => registry.set(appLockProvider, false));
     expect(screen.getByTestId('update-banner')).toBeTruthy();
   });
 });

@@ -5,6 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { Button, Icon, Surface, Text, useTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { externalLinkProvider, secureStorageProvider } from '@/core/di/facilities';
+import { appLockProvider } from '@/core/di/providers';
 import { useAppLocalizations } from '@/core/l10n/useAppLocalizations';
 import { updateCheckProvider } from '@/features/update/providers';
 import type { UpdateInfo } from '@/features/update/domain/updateInfo';
@@ -16,7 +17,9 @@ const updateCheck = unwrap(updateCheckProvider, () => null);
 export function UpdateBanner({ children }: { children: ReactNode }) {
   const check = useAtomValue(updateCheck);
   const [dismissed, setDismissed] = useState(false);
-  const offer = dismissed ? null : check;
+  // The lock screen is the only thing shown while the app is locked.
+  const locked = useAtomValue(appLockProvider);
+  const offer = dismissed || locked ? null : check;
   return (
     <View style={styles.fill}>
       {children}

@@ -39,10 +39,13 @@ export function OverlayHost() {
   const message = useSyncExternalStore(messenger.subscribe, () => messenger.current);
   const locked = useAtomValue(appLockProvider);
 
-  // Nothing may show over the lock screen (the session's end closes them too).
+  // Nothing may show over the lock screen (the session's end closes them too). A message sent while
+  // locked waits for the unlock.
   useEffect(() => {
-    if (locked) overlays.closeAll();
-  }, [locked, overlays]);
+    if (!locked) return;
+    overlays.closeAll();
+    messenger.clear();
+  }, [locked, overlays, messenger]);
 
   return (
     <>
@@ -58,7 +61,7 @@ export function OverlayHost() {
         </Portal>
       ))}
       <Portal>
-        {message ? (
+        {message && !locked ? (
           <Snackbar
             key={message.id}
             visible

@@ -26,6 +26,11 @@ export class SnackBarMessenger {
     if (this.queue[0]?.id === id) this.update(this.queue.slice(1));
   }
 
+  /** Ends the message on screen and drops the queued ones. */
+  clear(): void {
+    if (this.queue.length > 0) this.update([]);
+  }
+
   subscribe = (listener: () => void): (() => void) => {
     this.listeners.add(listener);
     return () => this.listeners.delete(listener);
