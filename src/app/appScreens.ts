@@ -46,6 +46,7 @@ export const appScreens: ScreenMap = {
     () => import('@/features/assistant/presentation/AiAssistantScreen'),
     'AiAssistantScreen',
   ),
+  '/tickets': lazyScreen(() => import('@/features/support/presentation/TicketsRoute'), 'TicketsRoute'),
   '/legal': lazyScreen(
     () => import('@/features/legal/presentation/LegalDocumentsScreen'),
     'LegalDocumentsScreen',
