@@ -227,6 +227,25 @@ describe('DeliveryScreen', () => {
     expect(loads()).toHaveLength(1);
     expect(screen.getByTestId('delivery-d1')).toBeTruthy();
   });
+  it('reads the list again after a recorded handover, not after a dismissed sheet', async () => {
+    const { loads, requests } = await renderRoute({
+      rows: [aDelivery({ status: 'IN_TRANSIT', codAmount: 2500 })],
+    });
+    await press('delivery-d1-handover');
+    expect(screen.getByText('Collect 2500')).toBeTruthy();
+    await press('sheet-scrim');
+    expect(screen.queryByTestId('handover-name')).toBeNull();
+    expect(loads()).toHaveLength(1);
+
+    await press('delivery-d1-handover');
+    await act(async () => fireEvent.changeText(screen.getByTestId('handover-name'), 'Awa'));
+    await press('handover-confirm');
+    expect(requests.filter((request) => request.method === 'POST').map((request) => request.url)).toEqual([
+      '/delivery/d1/complete',
+    ]);
+    expect(screen.queryByTestId('handover-name')).toBeNull();
+    expect(loads()).toHaveLength(2);
+  });
 });
 
 describe('DeliveryScreen loads', () => {

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { BackHandler } from 'react-native';
 import { locationFacilityProvider } from '@/core/di/facilities';
 import type { DeliveryMap } from '@/features/delivery/domain/delivery';
 import { DeliveryApi } from '@/features/delivery/data/deliveryApi';
@@ -198,5 +199,55 @@ describe('HandoverSheet', () => {
     await act(async () => fireEvent.press(screen.getByTestId('sheet-scrim')));
     await expect(closed).resolves.toBe(false);
     expect(requests).toEqual([]);
+  });
+
+  describe('while its handover runs', () => {
+    let handlers: (() => boolean | null | undefined)[];
+    beforeEach(() => {
+      handlers = [];
+      jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, handler) => {
+        handlers.push(handler);
+        return { remove: () => void handlers.splice(handlers.indexOf(handler), 1) };
+      });
+    });
+    afterEach(() => jest.restoreAllMocks());
+
+    /** Android's back, as the platform runs it: the latest handler first, until one takes it. */
+    const pressBack = () =>
+      act(async () => void [...handlers].reverse().some((handler) => handler() === true));
+
+    it('keeps the sheet open against the back button and taps outside, until it has ended', async () => {
+      const position = deferred<typeof HERE>();
+      const { requests, closed } = await openSheet(aDelivery(), {
+        position: () => position.promise,
+        answer: () => 'network-error',
+      });
+      await type('handover-name', 'Awa');
+      await confirm();
+      expect(screen.getByTestId('handover-barrier')).toBeTruthy();
+      await pressBack();
+      expect(screen.getByTestId('handover-name')).toBeTruthy();
+
+      await act(async () => position.resolve(HERE));
+      expect(requests).toHaveLength(1);
+      expect(screen.getByTestId('handover-error')).toHaveTextContent('Something went wrong');
+      expect(screen.queryByTestId('handover-barrier')).toBeNull();
+      await pressBack();
+      await expect(closed).resolves.toBe(false);
+    });
+
+    it('counts a handover recorded after the sheet was closed from outside', async () => {
+      const position = deferred<typeof HERE>();
+      const { overlays, requests, closed } = await openSheet(aDelivery(), {
+        position: () => position.promise,
+      });
+      await type('handover-name', 'Awa');
+      await confirm();
+      await act(async () => overlays.closeAll());
+      expect(screen.queryByTestId('handover-name')).toBeNull();
+      await act(async () => position.resolve(HERE));
+      expect(requests).toHaveLength(1);
+      await expect(closed).resolves.toBe(true);
+    });
   });
 });

@@ -15,6 +15,7 @@ import { useAction } from '@/shared/hooks/useAction';
 import type { OverlayController } from '@/shared/widgets/overlays/overlayController';
 import { snackBarMessengerProvider } from '@/shared/widgets/overlays/providers';
 import { handOverText } from './deliveryTexts';
+import { RequestBarrier } from './RequestBarrier';
 
 /** What became of the sheet's request, read once the sheet has closed. */
 class HandoverOutcome {
@@ -180,6 +181,7 @@ function HandoverSheet({
             }) + wholeNumberText(change)}
           </Text>
         )}
+        {submit.busy ? <RequestBarrier testID="handover-barrier" /> : null}
         <Button
           mode="contained"
           disabled={submit.busy}
