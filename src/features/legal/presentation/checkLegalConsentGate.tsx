@@ -1,9 +1,7 @@
-import { useEffect, useMemo, useRef } from 'react';
 import { secureStorageProvider } from '@/core/di/facilities';
 import { appLockProvider, currentUserProvider, localeControllerProvider } from '@/core/di/providers';
 import type { RegistryHandle } from '@/core/di/registry';
 import type { AppRouter } from '@/core/router/appRouter';
-import { useRouter } from '@/core/router/routerHooks';
 import { overlayControllerProvider } from '@/shared/widgets/overlays/providers';
 import type { MissingConsent } from '@/features/legal/data/legalApi';
 import { legalCountryCode } from '@/features/legal/domain/legalCountry';
@@ -15,19 +13,6 @@ export interface ConsentGateContext {
   readonly router: AppRouter;
   /** The calling screen is still shown. */
   isShown(): boolean;
-}
-
-/** The gate's context for the screen that calls this hook. */
-export function useConsentGateContext(): ConsentGateContext {
-  const router = useRouter();
-  const shown = useRef(false);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
-  return useMemo(() => ({ router, isShown: () => shown.current }), [router]);
 }
 
 /**
