@@ -12,6 +12,7 @@ import type { RegistryHandle } from '@/core/di/registry';
 import type { LifecycleChange } from '@/platform/appLifecycle/appLifecycle.types';
 import { sessionOnFakeHub } from '@/testing/fakeHub';
 import { renderInApp } from '@/testing/renderInApp';
+import { reportRemoteActivity } from './remoteActivity';
 import { SessionGuard } from './SessionGuard';
 
 /** The guard around a screen, on a clock and a lifecycle the test moves, signed in or not. */
@@ -101,6 +102,16 @@ describe.each([
     const guard = await renderGuard({ biometric });
     await guard.pass(599_000);
     guard.pressKey();
+    await guard.pass(599_000);
+    expect(guard.outcome()).toBe('open');
+    await guard.pass(1_000);
+    expect(guard.outcome()).toBe(ended);
+  });
+
+  it('counts a use of the remote reported by the focused items as activity', async () => {
+    const guard = await renderGuard({ biometric });
+    await guard.pass(599_000);
+    reportRemoteActivity();
     await guard.pass(599_000);
     expect(guard.outcome()).toBe('open');
     await guard.pass(1_000);

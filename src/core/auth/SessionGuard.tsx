@@ -9,9 +9,10 @@ import {
 import { useRegistry } from '@/core/di/registry';
 import { IdleGuard } from './idleGuard';
 import { lockOrLogout } from './lockOrLogout';
+import { onRemoteActivity } from './remoteActivity';
 
 /**
- * Locks or ends the session after 600 s without a touch or a key press, and when the app comes back
+ * Locks or ends the session after 600 s without a touch, a key press or a use of the remote, and when the app comes back
  * after more than 120 s in the background. It sees every touch anywhere (screens, dialogs, sheets)
  * without taking it from the controls below.
  */
@@ -28,9 +29,11 @@ export function SessionGuard({ children }: { children: ReactNode }) {
       change === 'paused' ? guard.paused() : guard.resumed(),
     );
     const stopKeys = keyPresses.onKeyPress(guard.resetTimer);
+    const stopRemote = onRemoteActivity(guard.resetTimer);
     return () => {
       stopLifecycle();
       stopKeys();
+      stopRemote();
       guard.stop();
     };
   }, [guard, lifecycle, keyPresses]);

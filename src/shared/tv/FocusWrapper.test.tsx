@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Animated, StyleSheet } from 'react-native';
 import { PaperProvider, Text } from 'react-native-paper';
+import { onRemoteActivity } from '@/core/auth/remoteActivity';
 import { AppTheme } from '@/core/theme/appTheme';
 import { FOCUS_ANIMATION_MS, FOCUSED_SCALE, FocusWrapper } from './FocusWrapper';
 
@@ -82,6 +83,34 @@ describe('FocusWrapper on the device', () => {
 
     fireEvent.press(item);
     expect(onTap).toHaveBeenCalledTimes(2);
+  });
+
+  it('reports each focus the remote moves in and each press as a use of the remote', () => {
+    const used = jest.fn();
+    const stop = onRemoteActivity(used);
+    const { item, onTap } = renderItem();
+    fireEvent(item, 'focus');
+    expect(used).toHaveBeenCalledTimes(1);
+    fireEvent(item, 'blur');
+    expect(used).toHaveBeenCalledTimes(1);
+    fireEvent(item, 'click', { nativeEvent: {} });
+    fireEvent.press(item);
+    expect(used).toHaveBeenCalledTimes(3);
+    expect(onTap).toHaveBeenCalledTimes(2);
+    stop();
+  });
+
+  it('does not report the focus it asks for itself when shown, only the next one', () => {
+    const used = jest.fn();
+    const stop = onRemoteActivity(used);
+    const { item } = renderItem({ autofocus: true });
+    act(() => jest.runOnlyPendingTimers());
+    fireEvent(item, 'focus');
+    expect(used).not.toHaveBeenCalled();
+    fireEvent(item, 'blur');
+    fireEvent(item, 'focus');
+    expect(used).toHaveBeenCalledTimes(1);
+    stop();
   });
 
   it('builds its animation once per item, however often it is drawn again, and runs it on focus only', () => {

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { Animated, Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { useTheme } from 'react-native-paper';
+import { reportRemoteActivity } from '@/core/auth/remoteActivity';
 import { focusRemoteTarget, registerRemoteFocusTarget } from './remoteFocus';
 
 export const FOCUS_ANIMATION_MS = 120;
@@ -35,7 +36,13 @@ export function FocusWrapper({ children, onTap, autofocus = false }: FocusWrappe
     () => [StyleSheet.absoluteFill, styles.border, { borderColor: primary, opacity: progress }],
     [primary, progress],
   );
-  const onFocus = useCallback(() => setFocused(true), []);
+  // The focus this item asks for itself is no use of the remote; the next one is.
+  const askedForFocus = useRef(false);
+  const onFocus = useCallback(() => {
+    setFocused(true);
+    if (askedForFocus.current) askedForFocus.current = false;
+    else reportRemoteActivity();
+  }, []);
   const onBlur = useCallback(() => setFocused(false), []);
   // Android takes the focus when the preferred-focus flag turns on for a view already on screen; set
   // at mount it can reach the view before the view is attached, and be lost.
@@ -56,12 +63,17 @@ export function FocusWrapper({ children, onTap, autofocus = false }: FocusWrappe
   useEffect(() => {
     latestOnTap.current = onTap;
   });
+  const press = useCallback(() => {
+    reportRemoteActivity();
+    latestOnTap.current();
+  }, []);
 
-  useEffect(() => registerRemoteFocusTarget(target.current, () => latestOnTap.current()), []);
+  useEffect(() => registerRemoteFocusTarget(target.current, press), [press]);
 
   useEffect(() => {
     if (!autofocus) return;
     const frame = requestAnimationFrame(() => {
+      askedForFocus.current = true;
       setShownOnce(true);
       focusRemoteTarget(target.current);
     });
@@ -90,7 +102,7 @@ export function FocusWrapper({ children, onTap, autofocus = false }: FocusWrappe
       hasTVPreferredFocus={autofocus && shownOnce}
       onFocus={onFocus}
       onBlur={onBlur}
-      onPress={onTap}
+      onPress={press}
       onLayout={keepRoom}
       style={targetStyle}
     >
