@@ -34,6 +34,14 @@ describe('MiniBarChart', () => {
     expect(drawnBars()).toEqual([]);
   });
 
+  it('draws the bars of data that arrive after the empty text, with the width measured meanwhile', async () => {
+    const app = await renderChart([]);
+    app.rerender(<MiniBarChart data={revenue} emptyText="Aucune donnée" />);
+
+    expect(drawnBars()).toHaveLength(2);
+    expect(screen.getByText('Parakou')).toBeOnTheScreen();
+  });
+
   it('draws the highest bar at 95 % and the others at 42 % of the brand colour, none for a zero, and every label', async () => {
     await renderChart(revenue);
 

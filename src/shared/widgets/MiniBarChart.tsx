@@ -37,10 +37,13 @@ export function MiniBarChart({ data, emptyText }: MiniBarChartProps) {
   const empty = isChartEmpty(data);
   const layout = useMemo(() => (empty || width <= 0 ? null : layoutBars(data, width)), [data, empty, width]);
   const hintColor = theme.colors.onSurfaceVariant;
+  // Measured in both forms: on the web the box stays the same element when data arrives, and its size
+  // is reported only once, so a chart first shown empty must already know its width.
+  const measure = (event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width);
 
   if (empty) {
     return (
-      <View testID="mini-bar-chart" style={styles.empty}>
+      <View testID="mini-bar-chart" style={styles.empty} onLayout={measure}>
         <Text variant="bodySmall" style={{ color: hintColor }}>
           {emptyText}
         </Text>
@@ -49,11 +52,7 @@ export function MiniBarChart({ data, emptyText }: MiniBarChartProps) {
   }
 
   return (
-    <View
-      testID="mini-bar-chart"
-      style={styles.canvas}
-      onLayout={(event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width)}
-    >
+    <View testID="mini-bar-chart" style={styles.canvas} onLayout={measure}>
       {layout ? (
         <>
           <Svg width={width} height={CHART_HEIGHT}>
