@@ -9,6 +9,8 @@ import type { FakeAnswer, RecordedRequest } from '@/testing/fakeHttp';
 import { fakeJsonHttp } from '@/testing/fakeJsonHttp';
 import { renderInApp } from '@/testing/renderInApp';
 import { signInClient } from '@/testing/renderRoutedScreen';
+import { replaceSignIn } from '@/testing/replaceSignIn';
+import { AuthUser } from '@/core/auth/authUser';
 import { LegalApi } from '@/features/legal/data/legalApi';
 import { consentGateOpenProvider, legalApiProvider } from '@/features/legal/providers';
 import { checkLegalConsentGate } from './checkLegalConsentGate';
@@ -104,6 +106,22 @@ describe('checkLegalConsentGate', () => {
     const router = new AppRouter(() => null, {}, '/client/home');
     await act(() => checkLegalConsentGate({ router, isShown: () => false }, app.registry));
     expect(app.overlays.current).toHaveLength(0);
+  });
+
+  it('asks once when a second gate runs while the dialog is open', async () => {
+    const gate = await runGate();
+    const router = new AppRouter(() => null, {}, '/client/home');
+    let secondEnded = false;
+    void checkLegalConsentGate({ router, isShown: () => true }, gate.registry).then(() => {
+      secondEnded = true;
+    });
+    await act(async () => {});
+    expect(secondEnded).toBe(true);
+    expect(gate.overlays.current).toHaveLength(1);
+    await acceptAll();
+    await act(() => gate.gate);
+    expect(gate.overlays.current).toHaveLength(0);
+    expect(gateOpen(gate.registry)).toBe(false);
   });
 
   it('lists every missing version and ends only once all were accepted, in list order', async () => {
@@ -227,6 +245,13 @@ describe('checkLegalConsentGate', () => {
     [
       'the user signs out',
       (registry: RegistryHandle) => registry.read(authControllerProvider.notifier).logout(),
+    ],
+    [
+      'another user signs in',
+      async (registry: RegistryHandle) => {
+        replaceSignIn(registry, async () => new AuthUser('u2', 'other@demo.test', 'CLIENT'));
+        await registry.read(authControllerProvider.notifier).login('other@demo.test', 'secret', true);
+      },
     ],
   ])('closes the dialog and ends when %s', async (_case, end) => {
     const gate = await runGate();

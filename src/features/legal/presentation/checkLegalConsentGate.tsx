@@ -30,7 +30,8 @@ export async function checkLegalConsentGate(context: ConsentGateContext, ref: Re
   } catch {
     return;
   }
-  if (missing.length === 0 || !context.isShown()) return;
+  // One question at a time: a home shown again while the dialog is open finds it already asked.
+  if (missing.length === 0 || !context.isShown() || ref.read(consentGateOpenProvider)) return;
   await askForConsent(context, ref, missing);
 }
 
