@@ -36,11 +36,18 @@ it('asks the admin for the site type until it is answered, then no more', async 
   await question(page).waitFor({ state: 'detached' });
   expect(demoOrganization()).toMatchObject({ siteType: 'HOTEL', siteTypeConfirmed: true });
 
+  // The home reads the profile for its country, then the question reads it again.
+  let profileReads = 0;
+  page.on('response', (response) => {
+    if (new URL(response.url()).pathname.endsWith('/organization/profile')) profileReads += 1;
+  });
   await page.reload();
   await waitForPath(page, '/staff/home');
+  for (let tries = 0; profileReads < 2 && tries < 100; tries += 1) await page.waitForTimeout(100);
+  expect(profileReads).toBe(2);
+  // Time for a question to open on the answer.
+  await page.waitForTimeout(500);
   await page.getByTestId('staff-tile-/staff/settings').waitFor();
-  // The profile was read again: the question would be up by now.
-  await page.waitForTimeout(1_000);
   expect(await question(page).count()).toBe(0);
 });
 
