@@ -45,7 +45,7 @@ export class AppRoutes {
   }
 
   static staffQuoteDetailPath(quoteId: string | number): string {
-    return `/staff/quotes/${pathSegment(quoteId)}`;
+    return `/staff/quotes/${unlikeLiteral(pathSegment(quoteId), ['new'])}`;
   }
 
   static staffWarehouseMapPath(warehouseId: string | number): string {

@@ -1,4 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { AppRoutes } from '@/core/router/appRoutes';
+import { matchPath } from '@/core/router/location';
 import { QuotesApi } from '@/features/quotes/data/quotesApi';
 import { quotesApiProvider } from '@/features/quotes/providers';
 import { snackBarMessengerProvider } from '@/shared/widgets/overlays/providers';
@@ -246,5 +248,20 @@ describe('QuoteDetailScreen', () => {
   it('reads the quote of an encoded id', async () => {
     const { server } = await renderDetail([ok()], { status: 200 }, '/staff/quotes/q%2F1');
     expect(server.requests[0]?.url).toBe('/billing/quotes/q%2F1');
+  });
+});
+
+describe('the detail path of a quote', () => {
+  it.each([
+    ['new', '/staff/quotes/%6E%65%77'],
+    ['q/1', '/staff/quotes/q%2F1'],
+    ['q 1', '/staff/quotes/q%201'],
+  ])('opens the detail of %p, never the form', (id, path) => {
+    expect(AppRoutes.staffQuoteDetailPath(id)).toBe(path);
+    expect(matchPath(path)).toEqual({ pattern: '/staff/quotes/:quoteId', params: { quoteId: id } });
+  });
+
+  it.each(['.', '..'])('refuses the id %p', (id) => {
+    expect(() => AppRoutes.staffQuoteDetailPath(id)).toThrow(RangeError);
   });
 });
