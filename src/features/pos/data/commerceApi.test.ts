@@ -105,6 +105,8 @@ describe('CommerceApi', () => {
     ['an empty answer', undefined, null],
     ['an invoice', { invoice: { id: 'inv9', totalAmount: 3 } }, 'inv9'],
     ['no invoice', { ok: true }, null],
+    ['a text', 'Created', null],
+    ['a list', [], null],
   ])('quickSale reads %s as a recorded sale', async (_case, body, invoiceId) => {
     expect(await commerceApi({ status: 201, body }).api.quickSale(sale)).toEqual({ invoiceId });
   });

@@ -193,9 +193,11 @@ export function xReportOf(body: unknown): XReportMap {
   };
 }
 
-/** The sale's invoice; an empty answer is a recorded sale whose invoice the app cannot name. */
+/**
+ * The sale's invoice. Any 2xx answer is a recorded sale: an empty one, or one that is no object, names no
+ * invoice to open, and failing on it would invite charging the customer again.
+ */
 export function quickSaleOf(body: unknown): QuickSaleMap {
-  if (body === null || body === undefined) return { invoiceId: null };
-  const { invoice } = readObject(body, 'The quick sale');
+  const invoice = isJsonObject(body) ? body.invoice : undefined;
   return { invoiceId: isJsonObject(invoice) ? readTextId(invoice.id) : null };
 }
