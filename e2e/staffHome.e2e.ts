@@ -99,16 +99,8 @@ describe('each staff role of the demo', () => {
   });
 });
 
-// Built by other areas later on: each shows the not-found page until its screen is registered.
-const EXPECTED_GAPS: readonly RoutePath[] = [
-  '/client/home',
-  '/client/loyalty',
-  '/tickets',
-  '/staff/settings',
-  '/staff/settings/security',
-  '/staff/settings/sites',
-  '/staff/settings/sites/:siteId',
-];
+// Built by another area at the same time: it shows the not-found page until its screen is registered.
+const EXPECTED_GAPS: readonly RoutePath[] = ['/client/home'];
 
 const PARAMS: Record<string, string> = {
   email: encodeURIComponent('client@demo.brivanta.test'),
