@@ -38,6 +38,17 @@ export const appScreens: ScreenMap = {
     () => import('@/features/restaurant/order/presentation/OrderTrackingScreen'),
     'OrderTrackingScreen',
   ),
+  // The home runs the consent gate and shows the announcements of their areas.
+  '/client/home': lazyScreen(async () => {
+    const [{ clientHomeScreenWith }, { checkLegalConsentGate }, { AnnouncementsBanner }] = await Promise.all([
+      import('@/features/home/client/presentation/ClientHomeScreen'),
+      import('@/features/legal/presentation/checkLegalConsentGate'),
+      import('@/features/content/presentation/AnnouncementsBanner'),
+    ]);
+    return {
+      ClientHomeScreen: clientHomeScreenWith({ consentGate: checkLegalConsentGate, AnnouncementsBanner }),
+    };
+  }, 'ClientHomeScreen'),
   '/client/loyalty': lazyScreen(
     () => import('@/features/loyalty/presentation/LoyaltyScreen'),
     'LoyaltyScreen',
