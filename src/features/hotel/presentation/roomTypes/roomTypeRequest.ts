@@ -1,5 +1,6 @@
 import { parseDecimal } from '@/core/format/parseDecimal';
 import type { Texts } from '@/core/l10n/appLocalizations';
+import { typedCount } from '@/features/hotel/domain/reservationRequest';
 import type { RoomTypeRequestMap } from '@/features/hotel/domain/room';
 
 export interface RoomTypeFields {
@@ -13,12 +14,6 @@ export interface RoomTypeFields {
 export type RoomTypeRequest =
   | { readonly kind: 'valid'; readonly body: (siteId: string, currency: string) => RoomTypeRequestMap }
   | { readonly kind: 'invalid'; readonly message: Texts };
-
-/** A count typed as digits (spaces around ignored), or `fallback` for any other text. */
-function countOr(text: string, fallback: number): number {
-  const trimmed = text.trim();
-  return /^\d+$/.test(trimmed) ? Number(trimmed) : fallback;
-}
 
 /** A price as typed, with "." or "," as the point; a minus sign in front is kept. */
 function priceOf(text: string): number | null {
@@ -67,8 +62,8 @@ export function roomTypeRequestOf({
       siteId,
       name: trimmedName,
       ...(trimmedDescription === '' ? {} : { description: trimmedDescription }),
-      capacityAdults: countOr(adults, 2),
-      capacityChildren: countOr(children, 0),
+      capacityAdults: typedCount(adults, 2),
+      capacityChildren: typedCount(children, 0),
       basePrice: price,
       currency,
     }),
