@@ -1,5 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
-import { DEMO_SITE_IDS } from '../devserver/kernel/demo';
+import { DEMO_ORGANIZATION_ID, DEMO_SITE_IDS } from '../devserver/kernel/demo';
+import { legalDataOf, requireConsent } from '../devserver/legal/data';
 import { routePaths, type RoutePath } from '../src/core/router/routePaths';
 import { signIn, waitForPath } from './support/app';
 import { goInApp } from './support/restaurant';
@@ -97,6 +98,38 @@ describe('each staff role of the demo', () => {
     await waitForPath(page, '/staff/hr');
     await page.context().close();
   });
+});
+
+it("asks an administrator for the consents with the profile's country, then which kind of business it runs", async () => {
+  const organization = stack.server.data.organizations.find(({ id }) => id === DEMO_ORGANIZATION_ID);
+  if (!organization) throw new Error('No demo organization.');
+  organization.siteTypeConfirmed = false;
+  requireConsent(legalDataOf(stack.server.data), 'user-admin', ['CGU']);
+  const page = await (await stack.browser.newContext()).newPage();
+  const consentLookUps: Array<{ header: string | undefined; query: string | null }> = [];
+  page.on('request', (request) => {
+    const url = new URL(request.url());
+    if (url.pathname.endsWith('/legal/consent/missing')) {
+      consentLookUps.push({
+        header: request.headers()['x-country-code'],
+        query: url.searchParams.get('countryCode'),
+      });
+    }
+  });
+  await page.goto(stack.server.url);
+  await signIn(page, account('admin'), stack.server.settings.demoPassword);
+  await waitForPath(page, '/staff/home');
+
+  await page.getByTestId('consent-accept-all').waitFor();
+  // The country of a device that never stored one comes from the profile, before the look-up.
+  expect(consentLookUps).toEqual([{ header: 'BJ', query: 'BJ' }]);
+  expect(await page.getByTestId('site-type-cancel').count()).toBe(0);
+  await page.getByTestId('consent-accept-all').click();
+  await page.getByTestId('site-type-RESTAURANT').click();
+  await page.getByTestId('site-type-cancel').waitFor({ state: 'detached' });
+  expect(organization).toMatchObject({ siteType: 'RESTAURANT', siteTypeConfirmed: true });
+  expect(legalDataOf(stack.server.data).pending.get('user-admin')).toEqual([]);
+  await page.context().close();
 });
 
 // Built by another area at the same time: it shows the not-found page until its screen is registered.
