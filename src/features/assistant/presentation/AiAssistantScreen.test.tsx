@@ -32,6 +32,11 @@ const bubbles = () => [
   ...screen.queryAllByTestId(/^chat-(user|assistant)$/).map((bubble) => bubble.props.testID as string),
 ];
 
+// The text field shows its placeholder on a timer of its own, which a loaded machine lets fire between
+// two acts: the test's timers only run when it moves them.
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
 describe('the assistant screen', () => {
   it('starts with its intro, sends a trimmed question with itself as the only history turn', async () => {
     const { bodies } = await openScreen();
