@@ -12,9 +12,9 @@ import { lockOrLogout } from './lockOrLogout';
 import { onRemoteActivity } from './remoteActivity';
 
 /**
- * Locks or ends the session after 600 s without a touch, a key press or a use of the remote, and when the app comes back
- * after more than 120 s in the background. It sees every touch anywhere (screens, dialogs, sheets)
- * without taking it from the controls below.
+ * Locks or ends the session after 600 s without a touch, a key press or a use of the remote, and when
+ * the app comes back after more than 120 s in the background. It sees every touch anywhere (screens,
+ * dialogs, sheets) without taking it from the controls below.
  */
 export function SessionGuard({ children }: { children: ReactNode }) {
   const ref = useRegistry();
