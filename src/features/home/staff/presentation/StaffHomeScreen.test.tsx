@@ -5,6 +5,7 @@ import { secureStorageProvider } from '@/core/di/facilities';
 import { apiClientProvider, authControllerProvider } from '@/core/di/providers';
 import type { RegistryHandle } from '@/core/di/registry';
 import type { LocaleCode } from '@/core/l10n/appLocalizations';
+import { AppTheme } from '@/core/theme/appTheme';
 import { deferred } from '@/testing/deferred';
 import { fakeHttp, type FakeAnswer, type RecordedRequest } from '@/testing/fakeHttp';
 import { sessionOnFakeHub, type FakeHubUser } from '@/testing/fakeHub';
@@ -147,7 +148,6 @@ describe('StaffHomeScreen', () => {
     expect(within(figure('week')).getByText('42,500.5 XOF')).toBeOnTheScreen();
     expect(within(figure('sites')).getByText('3')).toBeOnTheScreen();
     expect(within(figure('alerts')).getByText('2')).toBeOnTheScreen();
-    expect(within(figure('alerts')).getByText('To handle')).toHaveStyle({ color: '#F59E0B' });
     expect(screen.getByText('Revenue by site')).toBeOnTheScreen();
     await act(async () =>
       fireEvent(screen.getByTestId('mini-bar-chart'), 'layout', { nativeEvent: { layout: { width: 300 } } }),
@@ -163,10 +163,18 @@ describe('StaffHomeScreen', () => {
     expect(screen.getByTestId('staff-greeting-role')).toHaveTextContent('MANAGER');
   });
 
-  it('shows no hint and the hint colour on the alert card without alerts', async () => {
-    await renderHome();
-    expect(within(figure('alerts')).getByText('0')).toBeOnTheScreen();
-    expect(within(figure('alerts')).queryByText('To handle')).toBeNull();
+  it.each<[string, unknown[], string | null, string]>([
+    ['no alert', [], null, 'hint'],
+    ['two alerts', [{ id: 'p1' }, { id: 'p2' }], 'To handle', '#F59E0B'],
+  ])('draws the alert card for %s in its colour, with its hint', async (_case, body, hint, color) => {
+    await renderHome({ answers: { alerts: { status: 200, body } } });
+    const card = within(figure('alerts'));
+    expect(card.getByText(String(body.length))).toBeOnTheScreen();
+    expect(card.UNSAFE_getByProps({ source: 'alert' }).props.color).toBe(
+      color === 'hint' ? AppTheme.light.colors.onSurfaceVariant : color,
+    );
+    if (hint === null) expect(card.queryByText('To handle')).toBeNull();
+    else expect(card.getByText(hint)).toHaveStyle({ color });
   });
 
   it('reads "—" in every figure and "No data for this period" when no load ever succeeded', async () => {
