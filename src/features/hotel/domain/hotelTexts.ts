@@ -1,4 +1,5 @@
 import type { AppLocalizations } from '@/core/l10n/appLocalizations';
+import { zoneOffsetMinutes } from '@/core/format/zoneOffset';
 import { somethingWentWrong } from '@/core/l10n/commonTexts';
 import { serverMessageText } from '@/core/network/serverMessage';
 
@@ -20,13 +21,6 @@ interface DayParts {
   day: number;
 }
 
-function offsetMinutes(zone: string): number {
-  if (zone === 'Z') return 0;
-  const sign = zone.startsWith('-') ? -1 : 1;
-  const digits = zone.slice(1).replace(':', '');
-  return sign * (Number(digits.slice(0, 2)) * 60 + Number(digits.slice(2) || '0'));
-}
-
 function isCalendarDay({ year, month, day }: DayParts): boolean {
   if (month < 1 || month > 12 || day < 1) return false;
   const lastDay = new Date(Date.UTC(2000, month, 0));
@@ -44,7 +38,7 @@ function dayOf(text: string): DayParts | null {
   if (zone === undefined) return parts;
   const moment = new Date(0);
   moment.setUTCFullYear(parts.year, parts.month - 1, parts.day);
-  moment.setUTCHours(Number(h), Number(mi) - offsetMinutes(zone), Number(s));
+  moment.setUTCHours(Number(h), Number(mi) - zoneOffsetMinutes(zone), Number(s));
   return { year: moment.getUTCFullYear(), month: moment.getUTCMonth() + 1, day: moment.getUTCDate() };
 }
 

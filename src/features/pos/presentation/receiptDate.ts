@@ -1,15 +1,10 @@
+import { zoneOffsetMinutes } from '@/core/format/zoneOffset';
+
 // An ISO 8601 date-time: the date, then optionally the time (seconds and fraction optional) and a zone.
 const ISO_DATE_TIME =
   /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:[.,]\d+)?)?)?(Z|[+-]\d{2}(?::?\d{2})?)?$/i;
 
 type Fields = [number, number, number, number, number, number];
-
-function zoneOffsetMinutes(zone: string): number {
-  if (zone.toUpperCase() === 'Z') return 0;
-  const sign = zone.startsWith('-') ? -1 : 1;
-  const digits = zone.slice(1).replace(':', '');
-  return sign * (Number(digits.slice(0, 2)) * 60 + Number(digits.slice(2) || '0'));
-}
 
 /**
  * The moment a server date-time names, or null when the text is none. A time without a zone is local
