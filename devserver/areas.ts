@@ -6,6 +6,7 @@ import { businessDelivery } from './delivery';
 import { hubOrganizations } from './hubOrganizations';
 import { businessHotel } from './hotel';
 import { businessHr } from './hr';
+import { businessLoyalty } from './loyalty';
 import type { DevServerArea } from './kernel/area';
 import { businessLegal } from './legal';
 import { siteDownloads } from './downloads';
@@ -15,6 +16,7 @@ import { businessPush } from './push';
 import { businessQuotes } from './quotes';
 import { businessRestaurant } from './restaurant';
 import { businessStock } from './stock';
+import { businessSupport } from './support';
 
 /**
  * Every area of the stand-in server, registered in this order. To add one: a folder `devserver/<area>/` whose
@@ -39,4 +41,6 @@ export const areas: readonly DevServerArea[] = [
   businessDelivery,
   businessLegal,
   businessContent,
+  businessLoyalty,
+  businessSupport,
 ];
