@@ -300,6 +300,28 @@ function seedOrders(restaurant: RestaurantData): void {
       status: 'READY',
       minutesAgo: 30,
     },
+    // Earlier visits of the client, over and off the kitchen board: one paid, one cancelled.
+    {
+      orderId: 'order-seed-5',
+      ticketId: '5d1c93a7e0',
+      tableId: null,
+      lines: [
+        ['dish-amiwo', 2],
+        ['drink-bissap', 2],
+      ],
+      kitchen: 'SERVED',
+      status: 'PAID',
+      minutesAgo: 3 * 24 * 60,
+    },
+    {
+      orderId: 'order-seed-6',
+      ticketId: 'a8f2e4b61c',
+      tableId: null,
+      lines: [['dish-poisson-braise', 1]],
+      kitchen: 'CANCELLED',
+      status: 'CANCELLED',
+      minutesAgo: 6 * 24 * 60,
+    },
   ];
   const now = Date.now();
   for (const seed of [...seeds].sort((a, b) => b.minutesAgo - a.minutesAgo)) {
