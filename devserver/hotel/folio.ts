@@ -1,5 +1,5 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { billingDataOf } from '../billing/data';
+import { billingDataOf, hundredths } from '../billing/data';
 import { issueInvoice } from '../billing/issue';
 import { invoiceView } from '../billing/views';
 import { staffRecord } from '../kernel/access';
@@ -20,9 +20,6 @@ import { positiveAmount } from './requests';
 function charge(description: string, category: FolioCategory, amount: number): FolioChargeRecord {
   return { id: newId('charge'), description, category, amount, createdAt: new Date().toISOString() };
 }
-
-// Prices carry at most two decimals: counting in hundredths leaves no floating-point residue.
-const hundredths = (amount: number) => Math.round(amount * 100);
 
 /** The nights of each booked room, posted to the folio when the guest arrives. */
 export function folioOpening(hotel: HotelData, reservation: ReservationRecord): FolioChargeRecord[] {

@@ -84,6 +84,14 @@ describe('purchase orders', () => {
     expect(order.lines.map((line) => line.receivedQty)).toEqual([0, 0]);
   });
 
+  it('totals the lines without floating-point residue', async () => {
+    const order = await newOrder([
+      { productId: 'prod-rice', quantity: 1, unitPrice: 0.1 },
+      { productId: 'prod-oil', quantity: 1, unitPrice: 0.2 },
+    ]);
+    expect(order).toMatchObject({ totalAmount: 0.3 });
+  });
+
   it.each<[string, unknown]>([
     [
       'an unknown supplier',

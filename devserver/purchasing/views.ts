@@ -1,11 +1,7 @@
+import { sumOf } from '../billing/data';
 import type { DevServerData } from '../kernel/data';
 import { findProduct } from '../stock';
 import type { PurchaseOrderRecord, PurchasingData, SupplierRecord } from './data';
-
-/** A sum of amounts in hundredths, so 0.1 + 0.2 is 0.3. */
-function amountSum(amounts: readonly number[]): number {
-  return amounts.reduce((sum, amount) => sum + Math.round(amount * 100), 0) / 100;
-}
 
 export function supplierView({ id, name, phone, accountCode }: SupplierRecord) {
   return {
@@ -23,7 +19,7 @@ export function orderView(data: DevServerData, purchasing: PurchasingData, order
     reference: order.reference,
     status: order.status,
     supplier: supplier ? supplierView(supplier) : null,
-    totalAmount: amountSum(order.lines.map((line) => line.quantity * line.unitPrice)),
+    totalAmount: sumOf(order.lines.map((line) => line.quantity * line.unitPrice)),
     currency: order.currency,
     createdAt: order.createdAt,
     lines: order.lines.map((line) => ({

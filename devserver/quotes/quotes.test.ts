@@ -52,6 +52,16 @@ describe('quotes', () => {
     expect(data.data.map((entry: { id: string }) => entry.id)).toContain('quote-demo-1');
   });
 
+  it('totals the lines without floating-point residue', async () => {
+    const quote = await create({
+      lines: [
+        { name: 'Buffet', quantity: 1, unitPrice: 0.1 },
+        { name: 'Salle', quantity: 1, unitPrice: 0.2 },
+      ],
+    });
+    expect(quote).toMatchObject({ total: 0.3, totalAmount: 0.3 });
+  });
+
   it('answers a quote sent again with its client id as before, keeping one', async () => {
     const first = await create({ clientQuoteId: 'mobile-1-2' });
     const again = await api.post('/billing/quotes', body({ clientQuoteId: 'mobile-1-2' }), as('manager'));

@@ -3,7 +3,7 @@ import { staffOrganization } from '../kernel/access';
 import type { AreaContext } from '../kernel/area';
 import { findOrganization, newId, sitesOf, type DevServerData } from '../kernel/data';
 import { HttpError, found, isRecord } from '../kernel/http';
-import { billingDataOf } from '../billing/data';
+import { billingDataOf, sumOf } from '../billing/data';
 import { issueInvoice } from '../billing/issue';
 import { QUOTE_ROLES, quotesDataOf, type QuoteLineRecord, type QuoteRecord, type QuoteStatus } from './data';
 
@@ -12,9 +12,9 @@ const PAGE_SIZE = 20;
 const nonEmptyText = (value: unknown): value is string => typeof value === 'string' && value.trim() !== '';
 const isNumber = (value: unknown): value is number => typeof value === 'number' && Number.isFinite(value);
 
-/** The sum of the lines in hundredths, so 0.1 + 0.2 is 0.3. */
+/** The sum of the lines, without floating-point residue. */
 function totalOf(lines: readonly QuoteLineRecord[]): number {
-  return lines.reduce((sum, line) => sum + Math.round(line.quantity * line.unitPrice * 100), 0) / 100;
+  return sumOf(lines.map((line) => line.quantity * line.unitPrice));
 }
 
 export function quoteView(quote: QuoteRecord) {
