@@ -132,9 +132,6 @@ it("asks an administrator for the consents with the profile's country, then whic
   await page.context().close();
 });
 
-// Built by another area at the same time: it shows the not-found page until its screen is registered.
-const EXPECTED_GAPS: readonly RoutePath[] = ['/client/home'];
-
 const PARAMS: Record<string, string> = {
   email: encodeURIComponent('client@demo.brivanta.test'),
   siteId: DEMO_SITE_IDS.cotonou,
@@ -157,14 +154,13 @@ async function opensItsScreen(page: Page, path: RoutePath): Promise<void> {
 }
 
 it('opens the screen of every route of the route table, for a role that may use it', async () => {
-  const built = routePaths.filter((path) => !EXPECTED_GAPS.includes(path));
   const client = await signedIn(stack.browser, account('client'));
-  for (const path of built.filter((candidate) => candidate.startsWith('/client/'))) {
+  for (const path of routePaths.filter((candidate) => candidate.startsWith('/client/'))) {
     await opensItsScreen(client, path);
   }
   // An administrator may use every other screen.
   const admin = await signedIn(stack.browser, account('admin'));
-  for (const path of built.filter((candidate) => !candidate.startsWith('/client/'))) {
+  for (const path of routePaths.filter((candidate) => !candidate.startsWith('/client/'))) {
     await opensItsScreen(admin, path);
   }
   await client.context().close();
