@@ -3,7 +3,7 @@ import { staffOrganization } from '../kernel/access';
 import type { AreaContext } from '../kernel/area';
 import { findOrganization, newId, type DevServerData } from '../kernel/data';
 import { HttpError, found, isRecord } from '../kernel/http';
-import { addStock, findProduct, findWarehouse } from '../stock';
+import { addStock, findProduct, findWarehouse, quantitySum } from '../stock';
 import {
   PURCHASING_ROLES,
   purchasingDataOf,
@@ -14,9 +14,6 @@ import {
 import { orderView } from './views';
 
 const isNumber = (value: unknown): value is number => typeof value === 'number' && Number.isFinite(value);
-
-/** Quantities without floating-point residue: 10 - 9.9 is 0.1. */
-const quantityDifference = (a: number, b: number) => Math.round((a - b) * 1e6) / 1e6;
 
 function listOf(body: unknown, key: string): unknown[] {
   const value = isRecord(body) ? body[key] : undefined;
@@ -73,7 +70,7 @@ function readReceipts(order: PurchaseOrderRecord, body: unknown): Receipt[] {
       return [];
     }
     seen.add(line.id);
-    const remaining = quantityDifference(line.quantity, line.receivedQty);
+    const remaining = quantitySum(line.quantity, -line.receivedQty);
     if (!isNumber(quantity) || quantity <= 0 || quantity > remaining) {
       problems.push(`lines.${index}.receivedQty must be above 0 and at most ${remaining}`);
       return [];
@@ -145,7 +142,7 @@ export function orderRoutes(scope: FastifyInstance, { data }: AreaContext): void
         quantity,
         unitCost: line.unitPrice,
       });
-      line.receivedQty = quantityDifference(line.receivedQty, -quantity);
+      line.receivedQty = quantitySum(line.receivedQty, quantity);
     }
     const complete = order.lines.every((line) => line.receivedQty >= line.quantity);
     const started = order.lines.some((line) => line.receivedQty > 0);

@@ -143,6 +143,22 @@ describe('purchase orders', () => {
     expect(level('wh-porto-novo', 'prod-soap')).toBe(soapBefore + 4);
   });
 
+  it('receives decimal quantities in parts up to the whole line, without floating-point residue', async () => {
+    const order = await newOrder([{ productId: 'prod-rice', quantity: 1, unitPrice: 4000 }]);
+    const lineId = order.lines[0]!.id;
+    const statuses = [];
+    for (const receivedQty of [0.7, 0.1, 0.1, 0.1]) {
+      const answer = await receive(order.id, {
+        warehouseId: 'wh-cotonou',
+        lines: [{ purchaseOrderLineId: lineId, receivedQty }],
+      });
+      statuses.push(answer.data.status);
+    }
+    expect(statuses).toEqual(['PARTIAL', 'PARTIAL', 'PARTIAL', 'RECEIVED']);
+    const { data } = await api.get(`/stock/purchase-orders/${order.id}`, as('manager'));
+    expect(data.lines[0].receivedQty).toBe(1);
+  });
+
   it.each<[string, (line: string) => unknown, number]>([
     [
       'more than the line awaits',

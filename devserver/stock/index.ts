@@ -12,6 +12,7 @@ export {
   findProduct,
   findWarehouse,
   levelOf,
+  quantitySum,
   removeStock,
   type StockChange,
 } from './levels';
