@@ -241,6 +241,8 @@ describe('ClientHomeScreen', () => {
     api.answers.orders = () => older.promise;
     api.answers.balance = () => pointsAnswer(1);
     pull();
+    // The first load's requests are sent before the answers change.
+    await act(async () => {});
     api.answers.orders = () => newer.promise;
     api.answers.balance = () => pointsAnswer(2);
     pull();
