@@ -131,20 +131,27 @@ export function AssistantSheet({ close }: { close: () => void }) {
     void send.run(question);
   };
 
+  const stopListening = () => {
+    if (open.current) setListening(false);
+  };
+
+  /** A recognizer that fails to start or to stop ends listening, as a stop would. */
   const toggleListening = async () => {
     const recognition = registry.read(speechRecognitionFacilityProvider);
     if (listening) {
-      await recognition.stop();
-      if (open.current) setListening(false);
+      await recognition.stop().catch(() => undefined);
+      stopListening();
       return;
     }
     if (!canListen) return;
     setListening(true);
-    await recognition.listen(voiceLocaleOf(language), (words) => {
-      if (!open.current) return;
-      setListening(false);
-      sendText(words);
-    });
+    await recognition
+      .listen(voiceLocaleOf(language), (words) => {
+        if (!open.current) return;
+        setListening(false);
+        sendText(words);
+      })
+      .catch(stopListening);
   };
 
   return (

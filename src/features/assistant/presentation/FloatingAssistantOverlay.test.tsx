@@ -363,6 +363,24 @@ describe('the assistant sheet', () => {
       expect(aiChat).not.toHaveBeenCalled();
     });
 
+    it.each<[string, 'listen' | 'stop', number]>([
+      ['a recognizer that fails to start', 'listen', 1],
+      ['a recognizer that fails to stop', 'stop', 2],
+    ])('ends listening with %s, and can listen again', async (_case, failing, presses) => {
+      const { recognizer } = await start();
+      recognizer[failing].mockRejectedValueOnce(new Error('busy microphone'));
+      await openSheet();
+      for (let press = 0; press < presses; press++) {
+        fireEvent.press(screen.getByTestId('assistant-mic'));
+        await act(async () => {});
+      }
+      expect(recognizer[failing]).toHaveBeenCalledTimes(1);
+      expect(screen.queryByText('Listening…')).toBeNull();
+      fireEvent.press(screen.getByTestId('assistant-mic'));
+      await act(async () => {});
+      expect(screen.getByText('Listening…')).toBeTruthy();
+    });
+
     it('has no microphone where speech recognition is unavailable', async () => {
       await start({ recognizerAvailable: false });
       await openSheet();
