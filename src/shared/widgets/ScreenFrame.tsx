@@ -4,6 +4,7 @@ import { ActivityIndicator, Text, useTheme } from 'react-native-paper';
 import type { ScreenLoad } from '@/shared/hooks/useScreenLoad';
 import { ErrorRetryView, type ErrorRetryForm } from './ErrorRetryView';
 import { ScreenAppBar } from './ScreenAppBar';
+import { floatingButtonClearance } from './floatingButtonPlacement';
 
 export interface ScreenFrameProps {
   readonly title: string;
@@ -69,7 +70,7 @@ export function ScreenBody<T>({
   const scrolling = (content: ReactNode) =>
     refreshable ? (
       <ScrollView
-        contentContainerStyle={[styles.grow, contentStyle]}
+        contentContainerStyle={[styles.grow, styles.clearFloatingButton, contentStyle]}
         refreshControl={<RefreshControl refreshing={load.refreshing} onRefresh={load.refresh} />}
         testID={testID}
       >
@@ -124,5 +125,6 @@ const styles = StyleSheet.create({
   screen: { flex: 1 },
   centered: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   grow: { flexGrow: 1 },
+  clearFloatingButton: { paddingBottom: floatingButtonClearance },
   centredText: { textAlign: 'center' },
 });

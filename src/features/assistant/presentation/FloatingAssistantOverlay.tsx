@@ -7,6 +7,7 @@ import { appLockProvider, currentUserProvider } from '@/core/di/providers';
 import { useRegistry } from '@/core/di/registry';
 import { consentGateOpenProvider } from '@/features/legal/providers';
 import { overlayControllerProvider } from '@/shared/widgets/overlays/providers';
+import { floatingButtonPlacement } from '@/shared/widgets/floatingButtonPlacement';
 import { AssistantSheet } from './AssistantSheet';
 
 /** The assistant's button above every screen, dialog and sheet, while someone is signed in and the app is open. */
@@ -36,7 +37,11 @@ function FloatingAssistantButton() {
       color={theme.colors.onPrimary}
       style={[
         styles.button,
-        { right: 16 + insets.right, bottom: 92 + insets.bottom, backgroundColor: theme.colors.primary },
+        {
+          right: floatingButtonPlacement.right + insets.right,
+          bottom: floatingButtonPlacement.bottom + insets.bottom,
+          backgroundColor: theme.colors.primary,
+        },
       ]}
       onPress={openSheet}
     />
