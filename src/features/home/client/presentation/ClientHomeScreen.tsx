@@ -1,6 +1,6 @@
 import { useAtomValue } from 'jotai';
 import { unwrap } from 'jotai/utils';
-import { useCallback, useEffect, useMemo, type ComponentType } from 'react';
+import { useCallback, useEffect, useMemo, useRef, type ComponentType } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Appbar, Text, Tooltip, useTheme } from 'react-native-paper';
 import { DEFAULT_CURRENCY } from '@/core/config/settings';
@@ -69,7 +69,10 @@ export function clientHomeScreenWith({
   function ClientHomeScreen() {
     const ref = useRegistry();
     const router = useRouter();
+    // Read at start-up only: the gate runs once per showing of the home.
+    const started = useRef({ ref, router });
     useEffect(() => {
+      const { ref, router } = started.current;
       let shown = true;
       const frame = requestAnimationFrame(() => {
         if (shown) void consentGate({ router, isShown: () => shown }, ref);
@@ -78,8 +81,6 @@ export function clientHomeScreenWith({
         shown = false;
         cancelAnimationFrame(frame);
       };
-      // Once per showing of the home.
-      // eslint-disable-next-line react-hooks/exhaustive-deps
     }, []);
     return (
       <ScreenFrame title="Brivanta" actions={<ClientHomeActions />}>
