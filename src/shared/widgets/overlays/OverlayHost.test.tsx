@@ -1,7 +1,9 @@
-import { act, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { BackHandler } from 'react-native';
 import { Text } from 'react-native-paper';
 import { appLockProvider } from '@/core/di/providers';
 import { renderInApp } from '@/testing/renderInApp';
+import type { OverlayHandle, OverlayKind } from './overlayController';
 import { snackBarMessengerProvider } from './providers';
 
 describe('the overlay host at the lock', () => {
@@ -26,4 +28,64 @@ describe('the overlay host at the lock', () => {
     expect(screen.getByText('Quote sent')).toBeTruthy();
     expect(screen.queryByText('Stock sent')).toBeNull();
   });
+});
+
+describe('an open dialog or sheet that refuses dismissal for a while', () => {
+  let handlers: (() => boolean | null | undefined)[];
+  beforeEach(() => {
+    handlers = [];
+    jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, handler) => {
+      handlers.push(handler);
+      return { remove: () => void handlers.splice(handlers.indexOf(handler), 1) };
+    });
+  });
+  afterEach(() => jest.restoreAllMocks());
+
+  /** Android's back, as the platform runs it: the latest handler first, until one takes it. */
+  const pressBack = () => {
+    let taken = false;
+    act(() => {
+      taken = [...handlers].reverse().some((handler) => handler() === true);
+    });
+    return taken;
+  };
+  const scrimOf: Record<OverlayKind, string> = { sheet: 'sheet-scrim', dialog: 'modal-backdrop' };
+  const tapOutside = (kind: OverlayKind) => act(() => fireEvent.press(screen.getByTestId(scrimOf[kind])));
+
+  it.each<[OverlayKind, 'tap outside' | 'back']>([
+    ['sheet', 'tap outside'],
+    ['sheet', 'back'],
+    ['dialog', 'tap outside'],
+    ['dialog', 'back'],
+  ])(
+    'a %s stays open against taps outside and the back button, then closes by %s once allowed',
+    async (kind, way) => {
+      const { overlays } = await renderInApp(<Text>screen</Text>);
+      let handle!: OverlayHandle;
+      let closed!: Promise<unknown>;
+      await act(async () => {
+        const content = (_close: unknown, overlay: OverlayHandle) => {
+          handle = overlay;
+          return <Text>Sending…</Text>;
+        };
+        closed = kind === 'sheet' ? overlays.showSheet(content) : overlays.showDialog(content);
+      });
+
+      act(() => handle.setDismissible(false));
+      tapOutside(kind);
+      // Refused, the back press is still taken, never passed to the screen under it.
+      expect(pressBack()).toBe(true);
+      expect(screen.getByText('Sending…')).toBeTruthy();
+      expect(overlays.current).toHaveLength(1);
+
+      act(() => handle.setDismissible(true));
+      if (way === 'back') expect(pressBack()).toBe(true);
+      else tapOutside(kind);
+      await expect(closed).resolves.toBeUndefined();
+      expect(screen.queryByText('Sending…')).toBeNull();
+      // Once closed, the handle changes nothing.
+      act(() => handle.setDismissible(false));
+      expect(overlays.current).toEqual([]);
+    },
+  );
 });

@@ -1,5 +1,5 @@
 import { useAtomValue } from 'jotai';
-import { useEffect, useSyncExternalStore } from 'react';
+import { useEffect, useRef, useSyncExternalStore } from 'react';
 import { BackHandler, Pressable, StyleSheet, View } from 'react-native';
 import { Dialog, Portal, Snackbar, Surface, useTheme } from 'react-native-paper';
 import { appLockProvider } from '@/core/di/providers';
@@ -8,14 +8,20 @@ import type { OverlayEntry } from './overlayController';
 
 function SheetFrame({ entry }: { entry: OverlayEntry }) {
   const theme = useTheme();
+  // Read at the press: the setting may change while the sheet stays open, its handler in place.
+  const dismissible = useRef(entry.dismissible);
+  useEffect(() => {
+    dismissible.current = entry.dismissible;
+  }, [entry.dismissible]);
+  const { close } = entry;
   // Android's back button belongs to the sheet while it is open, never to the screen under it.
   useEffect(() => {
     const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-      if (entry.dismissible) entry.close();
+      if (dismissible.current) close();
       return true;
     });
     return () => subscription.remove();
-  }, [entry]);
+  }, [close]);
   return (
     <View style={StyleSheet.absoluteFill}>
       <Pressable
@@ -25,7 +31,7 @@ function SheetFrame({ entry }: { entry: OverlayEntry }) {
         onPress={entry.dismissible ? () => entry.close() : undefined}
       />
       <Surface style={[styles.sheet, { backgroundColor: theme.colors.surface }]} elevation={1}>
-        {entry.render(entry.close)}
+        {entry.render(entry.close, entry.handle)}
       </Surface>
     </View>
   );
@@ -53,7 +59,7 @@ export function OverlayHost() {
         <Portal key={entry.id}>
           {entry.kind === 'dialog' ? (
             <Dialog visible dismissable={entry.dismissible} onDismiss={() => entry.close()}>
-              {entry.render(entry.close)}
+              {entry.render(entry.close, entry.handle)}
             </Dialog>
           ) : (
             <SheetFrame entry={entry} />

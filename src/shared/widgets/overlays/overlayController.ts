@@ -2,8 +2,14 @@ import type { ReactNode } from 'react';
 
 export type OverlayKind = 'dialog' | 'sheet';
 
+/** What an open overlay's content may ask of the host beyond closing it. */
+export interface OverlayHandle {
+  /** While false, a tap outside and the back button leave it open (a request on its way, say). */
+  setDismissible(dismissible: boolean): void;
+}
+
 /** Renders the overlay's content; `close` ends it with a result. */
-export type OverlayContent<T> = (close: (result?: T) => void) => ReactNode;
+export type OverlayContent<T> = (close: (result?: T) => void, overlay: OverlayHandle) => ReactNode;
 
 export interface OverlayOptions {
   /** A tap outside or the back button closes it without a result (true unless said otherwise). */
@@ -16,6 +22,7 @@ export interface OverlayEntry {
   readonly dismissible: boolean;
   readonly render: OverlayContent<unknown>;
   readonly close: (result?: unknown) => void;
+  readonly handle: OverlayHandle;
 }
 
 /** The open dialogs and sheets of the app, drawn by the one overlay host above the routed screens. */
@@ -58,12 +65,19 @@ export class OverlayController {
         this.update(this.entries.filter((entry) => entry.id !== id));
         resolve(result as T | undefined);
       };
+      // A changed setting replaces the entry, so the host draws it again with the new one.
+      const setDismissible = (dismissible: boolean) => {
+        const open = this.entries.find((entry) => entry.id === id);
+        if (open === undefined || open.dismissible === dismissible) return;
+        this.update(this.entries.map((entry) => (entry === open ? { ...open, dismissible } : entry)));
+      };
       const entry: OverlayEntry = {
         id,
         kind,
         dismissible: options?.dismissible ?? true,
         render: content as OverlayContent<unknown>,
         close,
+        handle: { setDismissible },
       };
       this.update([...this.entries, entry]);
     });
