@@ -76,6 +76,7 @@ describe('LoginPage', () => {
   it.each([
     ['refused credentials (401)', errorWithStatus(401), 'Identifiants invalides'],
     ['a bad request (400)', errorWithStatus(400), 'Identifiants invalides'],
+    ['a forbidden account (403)', errorWithStatus(403), 'Identifiants invalides'],
     ['a server failure (503)', errorWithStatus(503), 'Une erreur est survenue'],
     ['no network', new AxiosError('Network Error', AxiosError.ERR_NETWORK), 'Une erreur est survenue'],
   ])('shows %s as %p and keeps the fields', async (_case, error, message) => {

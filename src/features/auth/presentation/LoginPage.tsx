@@ -3,13 +3,12 @@ import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Appbar, Button, Checkbox, Chip, Icon, Text, TextInput, useTheme } from 'react-native-paper';
 import { authControllerProvider } from '@/core/di/providers';
-import { statusOf } from '@/core/network/httpErrors';
 import { useRouter } from '@/core/router/routerHooks';
-import { somethingWentWrong } from '@/core/l10n/commonTexts';
 import { useAppLocalizations } from '@/core/l10n/useAppLocalizations';
 import { useAction } from '@/shared/hooks/useAction';
 import { LanguageSwitcher } from '@/shared/widgets/LanguageSwitcher';
-import type { AppLocalizations } from '@/core/l10n/appLocalizations';
+import type { Texts } from '@/core/l10n/appLocalizations';
+import { hubErrorText } from './authForm';
 
 const modules = [
   {
@@ -23,18 +22,12 @@ const modules = [
   { en: 'HR & payroll', fr: 'RH & paie', es: 'RRHH y nómina', pt: 'RH e folha de pagamento' },
 ];
 
-/** Only a refusal by the hub means the credentials are wrong; anything else is a failure to reach it. */
-function signInErrorText(error: unknown, l10n: AppLocalizations): string {
-  const status = statusOf(error);
-  return status === 400 || status === 401 || status === 403
-    ? l10n.choose({
-        en: 'Invalid credentials',
-        fr: 'Identifiants invalides',
-        es: 'Credenciales inválidas',
-        pt: 'Credenciais inválidas',
-      })
-    : l10n.choose(somethingWentWrong);
-}
+const invalidCredentials: Texts = {
+  en: 'Invalid credentials',
+  fr: 'Identifiants invalides',
+  es: 'Credenciales inválidas',
+  pt: 'Credenciais inválidas',
+};
 
 export function LoginPage() {
   const l10n = useAppLocalizations();
@@ -54,7 +47,7 @@ export function LoginPage() {
     {
       onSuccess: () => router.go('/'),
       // In the language shown when the refusal arrives, even if it changed during the request.
-      onError: (failure) => setError(signInErrorText(failure, l10n)),
+      onError: (failure) => setError(hubErrorText(failure, invalidCredentials, l10n)),
     },
   );
   const { busy } = _submit;

@@ -3,32 +3,25 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, Icon, Text, useTheme } from 'react-native-paper';
 import { authControllerProvider } from '@/core/di/providers';
-import { statusOf } from '@/core/network/httpErrors';
 import { useRouter } from '@/core/router/routerHooks';
 import type { ScreenProps } from '@/core/router/routeState';
 import { somethingWentWrong } from '@/core/l10n/commonTexts';
 import { useAppLocalizations } from '@/core/l10n/useAppLocalizations';
-import type { AppLocalizations } from '@/core/l10n/appLocalizations';
+import type { Texts } from '@/core/l10n/appLocalizations';
 import { useAction } from '@/shared/hooks/useAction';
 import { ScreenFrame } from '@/shared/widgets/ScreenFrame';
 import { snackBarMessengerProvider } from '@/shared/widgets/overlays/providers';
-import { CenteredForm, FormErrorText, FormField, authTexts } from './authForm';
+import { CenteredForm, FormErrorText, FormField, authTexts, hubErrorText } from './authForm';
 import { codeSentText } from './otpTexts';
 
 export const CODE_LENGTH = 6;
 
-/** Only the hub's refusal of the code says it is wrong; anything else is a failure to reach it. */
-function verifyErrorText(error: unknown, l10n: AppLocalizations): string {
-  const status = statusOf(error);
-  return status === 400 || status === 401 || status === 403
-    ? l10n.choose({
-        en: 'Invalid or expired code',
-        fr: 'Code invalide ou expiré',
-        es: 'Código inválido o expirado',
-        pt: 'Código inválido ou expirado',
-      })
-    : l10n.choose(somethingWentWrong);
-}
+const invalidCode: Texts = {
+  en: 'Invalid or expired code',
+  fr: 'Code invalide ou expiré',
+  es: 'Código inválido o expirado',
+  pt: 'Código inválido ou expirado',
+};
 
 /** Signs in with the code sent to the address of the path. */
 export function VerifyOtpPage({ route }: ScreenProps<'/auth/otp/:email'>) {
@@ -46,7 +39,10 @@ export function VerifyOtpPage({ route }: ScreenProps<'/auth/otp/:email'>) {
       setError(null);
       await auth.verifyOtp(typed, email);
     },
-    { onSuccess: () => router.go('/'), onError: (failure) => setError(verifyErrorText(failure, l10n)) },
+    {
+      onSuccess: () => router.go('/'),
+      onError: (failure) => setError(hubErrorText(failure, invalidCode, l10n)),
+    },
   );
   const resend = useAction(() => auth.requestOtp(email), {
     onSuccess: () => messenger.show(l10n.choose(codeSentText)),

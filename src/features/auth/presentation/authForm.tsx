@@ -1,8 +1,10 @@
 import type { ReactNode, Ref } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { HelperText, Text, TextInput, useTheme, type TextInputProps } from 'react-native-paper';
+import { somethingWentWrong } from '@/core/l10n/commonTexts';
 import { useAppLocalizations } from '@/core/l10n/useAppLocalizations';
-import type { Texts } from '@/core/l10n/appLocalizations';
+import type { AppLocalizations, Texts } from '@/core/l10n/appLocalizations';
+import { statusOf } from '@/core/network/httpErrors';
 import type { FieldCheck } from '@/features/auth/domain/formRules';
 
 /** Texts of several sign-in screens. */
@@ -10,6 +12,12 @@ export const authTexts = {
   email: { en: 'Email', fr: 'Email', es: 'Correo', pt: 'Email' },
   loading: { en: 'Loading…', fr: 'Chargement…', es: 'Cargando…', pt: 'Carregando…' },
 } satisfies Record<string, Texts>;
+
+/** The hub's refusal (400, 401, 403) in the screen's words; any other failure is one to reach the hub. */
+export function hubErrorText(error: unknown, refused: Texts, l10n: AppLocalizations): string {
+  const status = statusOf(error);
+  return l10n.choose(status === 400 || status === 401 || status === 403 ? refused : somethingWentWrong);
+}
 
 /** A scrollable column centred on the screen, at most `maxWidth` wide, its blocks stretched across. */
 export function CenteredForm({ maxWidth, children }: { maxWidth: number; children: ReactNode }) {
