@@ -1,5 +1,5 @@
-import type { AppLocalizations } from '@/core/l10n/appLocalizations';
 import { zoneOffsetMinutes } from '@/core/format/zoneOffset';
+import type { AppLocalizations } from '@/core/l10n/appLocalizations';
 import { somethingWentWrong } from '@/core/l10n/commonTexts';
 import { serverMessageText } from '@/core/network/serverMessage';
 
