@@ -43,6 +43,7 @@ const confirm = () => act(async () => fireEvent.press(screen.getByTestId('handov
 const toggleCollect = () =>
   act(async () => fireEvent(screen.getByTestId('handover-collect'), 'valueChange', false));
 const changeLine = () => screen.queryByTestId('handover-change');
+const tapOutside = () => act(async () => fireEvent.press(screen.getByTestId('sheet-scrim')));
 
 describe('HandoverSheet', () => {
   it.each<[string, Partial<DeliveryMap>, { amount?: string; collectOff?: boolean }, string | null, object]>([
@@ -196,7 +197,7 @@ describe('HandoverSheet', () => {
 
   it('closes with nothing recorded when dismissed before a handover', async () => {
     const { requests, closed } = await openSheet(aDelivery());
-    await act(async () => fireEvent.press(screen.getByTestId('sheet-scrim')));
+    await tapOutside();
     await expect(closed).resolves.toBe(false);
     expect(requests).toEqual([]);
   });
@@ -224,14 +225,13 @@ describe('HandoverSheet', () => {
       });
       await type('handover-name', 'Awa');
       await confirm();
-      expect(screen.getByTestId('handover-barrier')).toBeTruthy();
+      await tapOutside();
       await pressBack();
       expect(screen.getByTestId('handover-name')).toBeTruthy();
 
       await act(async () => position.resolve(HERE));
       expect(requests).toHaveLength(1);
       expect(screen.getByTestId('handover-error')).toHaveTextContent('Something went wrong');
-      expect(screen.queryByTestId('handover-barrier')).toBeNull();
       await pressBack();
       await expect(closed).resolves.toBe(false);
     });

@@ -12,10 +12,9 @@ import { extractOfflineErrorMessage } from '@/core/network/serverMessage';
 import { wholeNumberText, type DeliveryMap } from '@/features/delivery/domain/delivery';
 import { deliveryApiProvider } from '@/features/delivery/providers';
 import { useAction } from '@/shared/hooks/useAction';
-import type { OverlayController } from '@/shared/widgets/overlays/overlayController';
+import type { OverlayController, OverlayHandle } from '@/shared/widgets/overlays/overlayController';
 import { snackBarMessengerProvider } from '@/shared/widgets/overlays/providers';
 import { handOverText } from './deliveryTexts';
-import { RequestBarrier } from './RequestBarrier';
 
 /** What became of the sheet's request, read once the sheet has closed. */
 class HandoverOutcome {
@@ -46,8 +45,8 @@ export async function showHandoverSheet(
   delivery: DeliveryMap,
 ): Promise<boolean> {
   const outcome = new HandoverOutcome();
-  const closedWith = await overlays.showSheet<true>((close) => (
-    <HandoverSheet delivery={delivery} outcome={outcome} onRecorded={() => close(true)} />
+  const closedWith = await overlays.showSheet<true>((close, overlay) => (
+    <HandoverSheet delivery={delivery} outcome={outcome} overlay={overlay} onRecorded={() => close(true)} />
   ));
   const recorded = await outcome.settled();
   return closedWith === true || recorded;
@@ -61,10 +60,12 @@ function changeOf(amount: number | null, cod: number): number | null {
 function HandoverSheet({
   delivery,
   outcome,
+  overlay,
   onRecorded,
 }: {
   readonly delivery: DeliveryMap;
   readonly outcome: HandoverOutcome;
+  readonly overlay: OverlayHandle;
   readonly onRecorded: () => void;
 }) {
   const l10n = useAppLocalizations();
@@ -96,17 +97,23 @@ function HandoverSheet({
         return false;
       }
       setErrorText(null);
-      await outcome.track(
-        (async () => {
-          const position = await tryGetCurrentPosition(ref.read(locationFacilityProvider));
-          await ref.read(deliveryApiProvider).complete(delivery.id, {
-            recipientName,
-            collectPayment: collecting,
-            amountReceived: amount,
-            position,
-          });
-        })(),
-      );
+      // A tap outside or the back button would hide whether the handover went through.
+      overlay.setDismissible(false);
+      try {
+        await outcome.track(
+          (async () => {
+            const position = await tryGetCurrentPosition(ref.read(locationFacilityProvider));
+            await ref.read(deliveryApiProvider).complete(delivery.id, {
+              recipientName,
+              collectPayment: collecting,
+              amountReceived: amount,
+              position,
+            });
+          })(),
+        );
+      } finally {
+        overlay.setDismissible(true);
+      }
       return true;
     },
     {
@@ -181,7 +188,6 @@ function HandoverSheet({
             }) + wholeNumberText(change)}
           </Text>
         )}
-        {submit.busy ? <RequestBarrier testID="handover-barrier" /> : null}
         <Button
           mode="contained"
           disabled={submit.busy}
