@@ -1,7 +1,6 @@
 import { useAtomValue } from 'jotai';
 import { useState } from 'react';
-import { StyleSheet, View } from 'react-native';
-import { Button, Icon, Text, useTheme } from 'react-native-paper';
+import { Button } from 'react-native-paper';
 import { authControllerProvider } from '@/core/di/providers';
 import { AppRoutes } from '@/core/router/appRoutes';
 import { useRouter } from '@/core/router/routerHooks';
@@ -10,13 +9,12 @@ import { useAppLocalizations } from '@/core/l10n/useAppLocalizations';
 import { useAction } from '@/shared/hooks/useAction';
 import { ScreenFrame } from '@/shared/widgets/ScreenFrame';
 import { snackBarMessengerProvider } from '@/shared/widgets/overlays/providers';
-import { CenteredForm, FormField, authTexts } from './authForm';
+import { CenteredForm, FormIntro, FormField, authTexts } from './authForm';
 import { codeSentText } from './otpTexts';
 
 /** Asks for a sign-in code by e-mail, then opens the code screen for that address. */
 export function ForgotPasswordPage() {
   const l10n = useAppLocalizations();
-  const theme = useTheme();
   const router = useRouter();
   const auth = useAtomValue(authControllerProvider.notifier);
   const messenger = useAtomValue(snackBarMessengerProvider);
@@ -52,17 +50,14 @@ export function ForgotPasswordPage() {
       })}
     >
       <CenteredForm maxWidth={400}>
-        <View style={styles.centered}>
-          <Icon source="email-lock" size={56} color={theme.colors.primary} />
-        </View>
-        <Text style={styles.centeredText}>
+        <FormIntro icon="email-lock">
           {l10n.choose({
             en: 'Get a sign-in code by email — no password reset needed.',
             fr: 'Recevez un code de connexion par email — aucune réinitialisation de mot de passe requise.',
             es: 'Recibe un código de acceso por correo — sin necesidad de restablecer la contraseña.',
             pt: 'Receba um código de acesso por email — sem necessidade de redefinir a senha.',
           })}
-        </Text>
+        </FormIntro>
         <FormField
           label={l10n.choose(authTexts.email)}
           value={email}
@@ -88,8 +83,3 @@ export function ForgotPasswordPage() {
     </ScreenFrame>
   );
 }
-
-const styles = StyleSheet.create({
-  centered: { alignItems: 'center' },
-  centeredText: { textAlign: 'center' },
-});

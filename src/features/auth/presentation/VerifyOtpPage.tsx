@@ -1,7 +1,7 @@
 import { useAtomValue } from 'jotai';
 import { useState } from 'react';
-import { StyleSheet, View } from 'react-native';
-import { Button, Icon, Text, useTheme } from 'react-native-paper';
+import { StyleSheet } from 'react-native';
+import { Button } from 'react-native-paper';
 import { authControllerProvider } from '@/core/di/providers';
 import { useRouter } from '@/core/router/routerHooks';
 import type { ScreenProps } from '@/core/router/routeState';
@@ -11,7 +11,7 @@ import type { Texts } from '@/core/l10n/appLocalizations';
 import { useAction } from '@/shared/hooks/useAction';
 import { ScreenFrame } from '@/shared/widgets/ScreenFrame';
 import { snackBarMessengerProvider } from '@/shared/widgets/overlays/providers';
-import { CenteredForm, FormErrorText, FormField, authTexts, hubErrorText } from './authForm';
+import { CenteredForm, FormIntro, FormErrorText, FormField, authTexts, hubErrorText } from './authForm';
 import { codeSentText } from './otpTexts';
 
 export const CODE_LENGTH = 6;
@@ -27,7 +27,6 @@ const invalidCode: Texts = {
 export function VerifyOtpPage({ route }: ScreenProps<'/auth/otp/:email'>) {
   const { email } = route.params;
   const l10n = useAppLocalizations();
-  const theme = useTheme();
   const router = useRouter();
   const auth = useAtomValue(authControllerProvider.notifier);
   const messenger = useAtomValue(snackBarMessengerProvider);
@@ -65,10 +64,7 @@ export function VerifyOtpPage({ route }: ScreenProps<'/auth/otp/:email'>) {
       })}
     >
       <CenteredForm maxWidth={400}>
-        <View style={styles.centered}>
-          <Icon source="dialpad" size={56} color={theme.colors.primary} />
-        </View>
-        <Text style={styles.centeredText} testID="otp-sent-to">
+        <FormIntro icon="dialpad" testID="otp-sent-to">
           {l10n.choose({
             en: 'Enter the 6-digit code sent to ',
             fr: 'Entrez le code à 6 chiffres envoyé à ',
@@ -76,7 +72,7 @@ export function VerifyOtpPage({ route }: ScreenProps<'/auth/otp/:email'>) {
             pt: 'Introduza o código de 6 dígitos enviado para ',
           })}
           {email}
-        </Text>
+        </FormIntro>
         <FormField
           label={l10n.choose({
             en: '6-digit code',
@@ -113,7 +109,5 @@ export function VerifyOtpPage({ route }: ScreenProps<'/auth/otp/:email'>) {
 }
 
 const styles = StyleSheet.create({
-  centered: { alignItems: 'center' },
-  centeredText: { textAlign: 'center' },
   code: { textAlign: 'center', fontSize: 28, fontWeight: '700', letterSpacing: 8 },
 });

@@ -1,6 +1,6 @@
 import type { ReactNode, Ref } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { HelperText, Text, TextInput, useTheme, type TextInputProps } from 'react-native-paper';
+import { HelperText, Icon, Text, TextInput, useTheme, type TextInputProps } from 'react-native-paper';
 import { somethingWentWrong } from '@/core/l10n/commonTexts';
 import { useAppLocalizations } from '@/core/l10n/useAppLocalizations';
 import type { AppLocalizations, Texts } from '@/core/l10n/appLocalizations';
@@ -25,6 +25,29 @@ export function CenteredForm({ maxWidth, children }: { maxWidth: number; childre
     <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
       <View style={[styles.column, { maxWidth }]}>{children}</View>
     </ScrollView>
+  );
+}
+
+/** A form's large icon in the primary colour, with the centred text that explains the form under it. */
+export function FormIntro({
+  icon,
+  testID,
+  children,
+}: {
+  icon: string;
+  testID?: string;
+  children: ReactNode;
+}) {
+  const theme = useTheme();
+  return (
+    <>
+      <View style={styles.centered}>
+        <Icon source={icon} size={56} color={theme.colors.primary} />
+      </View>
+      <Text style={styles.centeredText} testID={testID}>
+        {children}
+      </Text>
+    </>
   );
 }
 
@@ -73,4 +96,6 @@ export function FormErrorText({ text, testID }: { text: string; testID: string }
 const styles = StyleSheet.create({
   scroll: { flexGrow: 1, justifyContent: 'center', padding: 24 },
   column: { width: '100%', alignSelf: 'center', gap: 12 },
+  centered: { alignItems: 'center' },
+  centeredText: { textAlign: 'center' },
 });
