@@ -53,7 +53,7 @@ it('a visitor signs up a new organization and lands on the staff home as its adm
 
   await waitForPath(page, '/staff/home');
   await page.getByText('Compte créé avec succès').waitFor();
-  await page.getByText('Page Not Found').first().waitFor();
+  await page.getByTestId('staff-home-list').waitFor();
   const admin = findUserByEmail(stack.server.data, 'ada@example.test');
   expect(admin?.role).toBe('ORG_ADMIN');
   const organization = stack.server.data.organizations.find((org) => org.id === admin?.organizationId);
@@ -136,7 +136,7 @@ it('a signed-in user left alone for ten minutes is signed out; a click or a key 
   await waitForPath(page, '/staff/home');
 
   await page.clock.fastForward(599_000);
-  await page.getByText('Page Not Found').first().click();
+  await page.getByTestId('staff-greeting-name').click();
   await page.clock.fastForward(599_000);
   await page.keyboard.press('Shift');
   await page.clock.fastForward(599_000);
@@ -155,7 +155,7 @@ it('with biometric unlock on, ten idle minutes lock the app; the browser cannot 
   await page.goto(stack.server.url);
   await signIn(page, 'frontdesk@demo.brivanta.test', password());
   await waitForPath(page, '/staff/home');
-  // The security settings' switch, which has no screen yet.
+  // The browser offers no biometrics, so the security settings cannot switch the lock on: set its stored flag.
   await page.evaluate(() => sessionStorage.setItem('bv_biometric_enabled', 'true'));
 
   await page.clock.fastForward(600_001);

@@ -20,6 +20,8 @@ it('issues a payment link that the customer pays from a second browser, and show
   // The sheet shares the cashier screen's socket, already in the organization's room.
   await followsPayments(stack);
 
+  // The invoice's row is the last: scrolled clear of the floating assistant, which covers its trailing button.
+  await page.getByTestId('cashier-list').evaluate((list) => list.scrollTo(0, list.scrollHeight));
   await page.getByTestId(`cashier-payment-link-${INVOICE}`).click();
   await page.getByText('Aucune demande émise pour cette facture.').waitFor();
   await page.getByTestId('payment-link-validity-0').click();

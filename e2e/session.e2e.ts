@@ -12,17 +12,16 @@ const password = () => stack.server.settings.demoPassword;
 
 it.each([
   ['chef@demo.brivanta.test', '/tv/kitchen', 'kitchen-board'],
-  ['waiter@demo.brivanta.test', '/staff/home', 'not-found'],
-  ['manager@demo.brivanta.test', '/staff/home', 'not-found'],
-  ['client@demo.brivanta.test', '/client/home', 'not-found'],
+  ['waiter@demo.brivanta.test', '/staff/home', 'staff-home-list'],
+  ['manager@demo.brivanta.test', '/staff/home', 'staff-home-list'],
+  ['client@demo.brivanta.test', '/client/home', 'client-home-list'],
 ])('%s lands on %s', async (email, landing, screen) => {
   const context = await stack.browser.newContext();
   const page = await context.newPage();
   await page.goto(stack.server.url);
   await signIn(page, email, password());
   await waitForPath(page, landing);
-  if (screen === 'not-found') await page.getByText('Page Not Found').first().waitFor();
-  else await page.getByTestId(screen).waitFor();
+  await page.getByTestId(screen).waitFor();
   await context.close();
 });
 

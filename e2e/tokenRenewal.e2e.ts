@@ -29,7 +29,8 @@ it('renews an expired access token once for a business call and keeps the user s
     'POST /api/v1/core/auth/refresh',
     'GET /api/v1/brivanta/organization/profile',
   ]);
-  expect(calls[0]?.headers['x-country-code']).toBe('GLOBAL');
+  // The staff home stored the organization's country from its profile.
+  expect(calls[0]?.headers['x-country-code']).toBe('BJ');
   await waitForPath(page, '/staff/home');
   await page.close();
 });
