@@ -1,4 +1,4 @@
-import { addAmounts, formatMoney, multiplyAmount, plainNumberText } from './amounts';
+import { addAmounts, formatMoney, multiplyAmount, plainNumberText, roundToWhole } from './amounts';
 
 describe('sums of money', () => {
   it.each([
@@ -20,6 +20,25 @@ describe('sums of money', () => {
     [1e-7, 3, 3e-7],
   ])('multiplies %p by %p to exactly %p', (amount, factor, product) => {
     expect(multiplyAmount(amount, factor)).toBe(product);
+  });
+});
+
+describe('roundToWhole', () => {
+  it.each([
+    [12.5, 13],
+    [-12.5, -13],
+    [12.49, 12],
+    [-12.49, -12],
+    [0.5, 1],
+    [-0.5, -1],
+    [-0.4, 0],
+    [0, 0],
+    [3000, 3000],
+    [2.45 * 5, 12],
+    [1234567.5, 1234568],
+  ])('rounds %p to %p', (value, whole) => {
+    // toBe tells -0 from 0.
+    expect(roundToWhole(value)).toBe(whole);
   });
 });
 

@@ -29,6 +29,12 @@ export function multiplyAmount(amount: number, factor: number): number {
   return roundTo(amount * factor, decimalsOf(amount) + decimalsOf(factor));
 }
 
+/** The nearest whole number, halves away from zero (12.5 is 13, -12.5 is -13), never -0. */
+export function roundToWhole(value: number): number {
+  // Math.round alone takes -12.5 to -12; `+ 0` turns a rounded -0 into 0.
+  return Math.sign(value) * Math.round(Math.abs(value)) + 0;
+}
+
 /**
  * A number as people read it: the digits of an integer, otherwise the shortest decimal that reads back
  * to the same number; no grouping and no exponent (1e-7 is 0.0000001).

@@ -1,4 +1,4 @@
-import { addAmounts } from '@/core/format/amounts';
+import { addAmounts, roundToWhole } from '@/core/format/amounts';
 import type { Texts } from '@/core/l10n/appLocalizations';
 
 /** A delivery as the courier's list reads it. */
@@ -114,6 +114,5 @@ export function codToCollectOf(deliveries: readonly DeliveryMap[]): number {
 
 /** An amount as the courier reads it: the nearest whole number, halves away from zero (12.5 is 13). */
 export function wholeNumberText(amount: number): string {
-  // `+ 0` turns a rounded -0 into 0.
-  return String(Math.sign(amount) * Math.round(Math.abs(amount)) + 0);
+  return String(roundToWhole(amount));
 }
