@@ -1,4 +1,4 @@
-import { addAmounts, multiplyAmount } from '@/core/format/amounts';
+import { addAmounts, multiplyAmount, roundToWhole } from '@/core/format/amounts';
 import { parseDecimal } from '@/core/format/parseDecimal';
 import type { QuoteLineRequest, QuoteRequestMap } from './quote';
 
@@ -33,19 +33,13 @@ export function quoteLinesOf(lines: readonly QuoteFormLine[]): QuoteLineRequest[
     }));
 }
 
-/** Rounds to a whole number, halves away from zero (12.5 is 13, -12.5 is -13). */
-function roundHalfAwayFromZero(value: number): number {
-  return Math.sign(value) * Math.round(Math.abs(value));
-}
-
 /** The shown total: the lines sent, each quantity × price, rounded to a whole number. */
 export function quoteTotalOf(lines: readonly QuoteFormLine[]): number {
   const total = quoteLinesOf(lines).reduce(
     (sum, line) => addAmounts(sum, multiplyAmount(line.quantity, line.unitPrice)),
     0,
   );
-  // Adding 0 turns -0 into 0.
-  return roundHalfAwayFromZero(total) + 0;
+  return roundToWhole(total);
 }
 
 /** The body of the typed quote; null while no site is chosen or the customer name is blank. */
