@@ -2,21 +2,21 @@ import { useAtomValue } from 'jotai';
 import { useRef, useState } from 'react';
 import { Button } from 'react-native-paper';
 import { authControllerProvider } from '@/core/di/providers';
-import { statusOf } from '@/core/network/httpErrors';
 import { useRouter } from '@/core/router/routerHooks';
-import { somethingWentWrong } from '@/core/l10n/commonTexts';
 import { useAppLocalizations } from '@/core/l10n/useAppLocalizations';
 import { useAction } from '@/shared/hooks/useAction';
 import { ScreenFrame } from '@/shared/widgets/ScreenFrame';
 import { snackBarMessengerProvider } from '@/shared/widgets/overlays/providers';
+import { longEnoughPassword, notEmpty, sameAs } from '@/features/auth/domain/formRules';
 import {
-  checkForm,
-  longEnoughPassword,
-  notEmpty,
-  sameAs,
-  type FormChecks,
-} from '@/features/auth/domain/formRules';
-import { CenteredForm, FormErrorText, FormField, authTexts, type FieldHandle } from './authForm';
+  CenteredForm,
+  FormErrorText,
+  FormField,
+  authTexts,
+  hubErrorText,
+  useCheckedForm,
+  type FieldHandle,
+} from './authForm';
 
 type Field = 'current' | 'next' | 'confirmation';
 
@@ -26,22 +26,23 @@ export function ChangePasswordPage() {
   const router = useRouter();
   const auth = useAtomValue(authControllerProvider.notifier);
   const messenger = useAtomValue(snackBarMessengerProvider);
-  const [values, setValues] = useState<Record<Field, string>>({ current: '', next: '', confirmation: '' });
-  const [checks, setChecks] = useState<Partial<FormChecks<Field>>>({});
+  const { values, checks, change, check } = useCheckedForm<Field>({
+    current: '',
+    next: '',
+    confirmation: '',
+  });
   const [error, setError] = useState<string | null>(null);
   const nextField = useRef<FieldHandle>(null);
   const confirmationField = useRef<FieldHandle>(null);
-  const change = (field: Field) => (text: string) => setValues((typed) => ({ ...typed, [field]: text }));
 
   const _submit = useAction(
     async () => {
       setError(null);
-      const { valid, errors } = checkForm(values, {
+      const valid = check({
         current: notEmpty,
         next: longEnoughPassword,
         confirmation: sameAs(values.next),
       });
-      setChecks(errors);
       if (!valid) return false;
       await auth.changePassword(values.current, values.next);
       return true;
@@ -61,14 +62,17 @@ export function ChangePasswordPage() {
       },
       onError: (failure) =>
         setError(
-          statusOf(failure) === 401
-            ? l10n.choose({
-                en: 'Current password is incorrect',
-                fr: 'Mot de passe actuel incorrect',
-                es: 'La contraseña actual es incorrecta',
-                pt: 'A senha atual está incorreta',
-              })
-            : l10n.choose(somethingWentWrong),
+          hubErrorText(
+            failure,
+            {
+              en: 'Current password is incorrect',
+              fr: 'Mot de passe actuel incorrect',
+              es: 'La contraseña actual es incorrecta',
+              pt: 'A senha atual está incorreta',
+            },
+            l10n,
+            [401],
+          ),
         ),
     },
   );

@@ -3,23 +3,22 @@ import { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, TextInput } from 'react-native-paper';
 import { authControllerProvider } from '@/core/di/providers';
-import { statusOf } from '@/core/network/httpErrors';
 import { useRouter } from '@/core/router/routerHooks';
-import { somethingWentWrong } from '@/core/l10n/commonTexts';
 import { useAppLocalizations } from '@/core/l10n/useAppLocalizations';
 import { useAction } from '@/shared/hooks/useAction';
 import { GuideBanner } from '@/shared/widgets/GuideBanner';
 import { ScreenFrame } from '@/shared/widgets/ScreenFrame';
 import { snackBarMessengerProvider } from '@/shared/widgets/overlays/providers';
+import { longEnoughPassword, looksLikeEmail, notBlank, sameAs } from '@/features/auth/domain/formRules';
 import {
-  checkForm,
-  longEnoughPassword,
-  looksLikeEmail,
-  notBlank,
-  sameAs,
-  type FormChecks,
-} from '@/features/auth/domain/formRules';
-import { CenteredForm, FormErrorText, FormField, authTexts, type FieldHandle } from './authForm';
+  CenteredForm,
+  FormErrorText,
+  FormField,
+  authTexts,
+  hubErrorText,
+  useCheckedForm,
+  type FieldHandle,
+} from './authForm';
 
 type Field = 'firstName' | 'lastName' | 'businessName' | 'email' | 'password' | 'confirmation';
 
@@ -38,8 +37,7 @@ export function RegisterPage() {
   const router = useRouter();
   const auth = useAtomValue(authControllerProvider.notifier);
   const messenger = useAtomValue(snackBarMessengerProvider);
-  const [values, setValues] = useState(emptyForm);
-  const [checks, setChecks] = useState<Partial<FormChecks<Field>>>({});
+  const { values, checks, change, check } = useCheckedForm(emptyForm);
   const [error, setError] = useState<string | null>(null);
   const [obscure, setObscure] = useState(true);
   const lastNameField = useRef<FieldHandle>(null);
@@ -47,12 +45,11 @@ export function RegisterPage() {
   const emailField = useRef<FieldHandle>(null);
   const passwordField = useRef<FieldHandle>(null);
   const confirmationField = useRef<FieldHandle>(null);
-  const change = (field: Field) => (text: string) => setValues((typed) => ({ ...typed, [field]: text }));
 
   const _submit = useAction(
     async () => {
       setError(null);
-      const { valid, errors } = checkForm(values, {
+      const valid = check({
         firstName: notBlank,
         lastName: notBlank,
         businessName: notBlank,
@@ -60,7 +57,6 @@ export function RegisterPage() {
         password: longEnoughPassword,
         confirmation: sameAs(values.password),
       });
-      setChecks(errors);
       if (!valid) return false;
       await auth.register(
         values.email.trim(),
@@ -86,14 +82,17 @@ export function RegisterPage() {
       },
       onError: (failure) =>
         setError(
-          statusOf(failure) === 409
-            ? l10n.choose({
-                en: 'This email is already in use',
-                fr: 'Cet email est déjà utilisé',
-                es: 'Este correo ya está en uso',
-                pt: 'Este email já está em uso',
-              })
-            : l10n.choose(somethingWentWrong),
+          hubErrorText(
+            failure,
+            {
+              en: 'This email is already in use',
+              fr: 'Cet email est déjà utilisé',
+              es: 'Este correo ya está en uso',
+              pt: 'Este email já está em uso',
+            },
+            l10n,
+            [409],
+          ),
         ),
     },
   );

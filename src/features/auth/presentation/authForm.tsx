@@ -1,11 +1,11 @@
-import type { ReactNode, Ref } from 'react';
+import { useState, type ReactNode, type Ref } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { HelperText, Icon, Text, TextInput, useTheme, type TextInputProps } from 'react-native-paper';
 import { somethingWentWrong } from '@/core/l10n/commonTexts';
 import { useAppLocalizations } from '@/core/l10n/useAppLocalizations';
 import type { AppLocalizations, Texts } from '@/core/l10n/appLocalizations';
 import { statusOf } from '@/core/network/httpErrors';
-import type { FieldCheck } from '@/features/auth/domain/formRules';
+import { checkForm, type FieldCheck, type FormChecks } from '@/features/auth/domain/formRules';
 
 /** Texts of several sign-in screens. */
 export const authTexts = {
@@ -13,10 +13,34 @@ export const authTexts = {
   loading: { en: 'Loading…', fr: 'Chargement…', es: 'Cargando…', pt: 'Carregando…' },
 } satisfies Record<string, Texts>;
 
-/** The hub's refusal (400, 401, 403) in the screen's words; any other failure is one to reach the hub. */
-export function hubErrorText(error: unknown, refused: Texts, l10n: AppLocalizations): string {
+const HUB_REFUSALS: readonly number[] = [400, 401, 403];
+
+/**
+ * The hub's refusal (by default 400, 401 or 403) in the screen's words; any other failure is one to reach
+ * the hub.
+ */
+export function hubErrorText(
+  error: unknown,
+  refused: Texts,
+  l10n: AppLocalizations,
+  refusals: readonly number[] = HUB_REFUSALS,
+): string {
   const status = statusOf(error);
-  return l10n.choose(status === 400 || status === 401 || status === 403 ? refused : somethingWentWrong);
+  return l10n.choose(status !== undefined && refusals.includes(status) ? refused : somethingWentWrong);
+}
+
+/** A form's values as typed, and the checks of its last submit shown under its fields. */
+export function useCheckedForm<K extends string>(empty: Readonly<Record<K, string>>) {
+  const [values, setValues] = useState(empty);
+  const [checks, setChecks] = useState<Partial<FormChecks<K>>>({});
+  const change = (field: K) => (text: string) => setValues((typed) => ({ ...typed, [field]: text }));
+  /** Checks every field and shows the broken rules; true when none is broken. */
+  const check = (rules: Readonly<Record<K, (text: string) => FieldCheck>>): boolean => {
+    const { valid, errors } = checkForm(values, rules);
+    setChecks(errors);
+    return valid;
+  };
+  return { values, checks, change, check };
 }
 
 /** A scrollable column centred on the screen, at most `maxWidth` wide, its blocks stretched across. */
