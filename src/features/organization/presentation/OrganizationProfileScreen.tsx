@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
-import { ActivityIndicator, Button, TextInput } from 'react-native-paper';
+import { TextInput } from 'react-native-paper';
 import { organizationApiProvider } from '@/core/di/organizationProviders';
 import { useRegistry } from '@/core/di/registry';
 import type { Texts } from '@/core/l10n/appLocalizations';
@@ -23,6 +23,7 @@ import {
   type ProfileFormValues,
 } from '@/features/organization/domain/profileForm';
 import { CodeMenu } from './CodeMenu';
+import { SaveButton } from './SaveButton';
 
 const organizationProfile: Texts = {
   en: 'Organization profile',
@@ -163,18 +164,7 @@ function ProfileForm({ loaded, onSaved }: { readonly loaded: LoadedProfile; read
         }
         testID="organization-currency"
       />
-      <Button
-        mode="contained"
-        disabled={_save.busy}
-        onPress={() => void _save.run()}
-        testID="organization-save"
-      >
-        {_save.busy ? (
-          <ActivityIndicator size={20} testID="organization-saving" />
-        ) : (
-          l10n.choose({ en: 'Save', fr: 'Enregistrer', es: 'Guardar', pt: 'Salvar' })
-        )}
-      </Button>
+      <SaveButton busy={_save.busy} onPress={() => void _save.run()} form="organization" />
     </ScrollView>
   );
 }

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
-import { ActivityIndicator, Button, TextInput } from 'react-native-paper';
+import { TextInput } from 'react-native-paper';
 import { sitesApiProvider, sitesRevisionProvider } from '@/core/di/organizationProviders';
 import { useRegistry } from '@/core/di/registry';
 import type { Texts } from '@/core/l10n/appLocalizations';
@@ -17,6 +17,7 @@ import { snackBarMessengerProvider } from '@/shared/widgets/overlays/providers';
 import { ScreenBody, ScreenFrame } from '@/shared/widgets/ScreenFrame';
 import { COUNTRY_CODES, menuCodes, storedCountry } from '@/features/organization/domain/organizationTables';
 import { CodeMenu } from './CodeMenu';
+import { SaveButton } from './SaveButton';
 
 const editSite: Texts = {
   en: 'Edit site',
@@ -111,13 +112,7 @@ function SiteForm({ siteId, loaded }: { readonly siteId: string; readonly loaded
         onChange={(country) => change({ country: country ?? values.country })}
         testID="site-country"
       />
-      <Button mode="contained" disabled={_save.busy} onPress={() => void _save.run()} testID="site-save">
-        {_save.busy ? (
-          <ActivityIndicator size={20} testID="site-saving" />
-        ) : (
-          l10n.choose({ en: 'Save', fr: 'Enregistrer', es: 'Guardar', pt: 'Salvar' })
-        )}
-      </Button>
+      <SaveButton busy={_save.busy} onPress={() => void _save.run()} form="site" />
     </ScrollView>
   );
 }
