@@ -12,8 +12,8 @@ import { ticketsApiProvider } from '@/features/support/providers';
 import { useAction } from '@/shared/hooks/useAction';
 import { useScreenLoad } from '@/shared/hooks/useScreenLoad';
 import { ErrorRetryView } from '@/shared/widgets/ErrorRetryView';
+import { MessageBubble } from '@/shared/widgets/MessageBubble';
 import { ScreenFrame } from '@/shared/widgets/ScreenFrame';
-import { TicketMessageBubble } from './TicketMessageBubble';
 import { TicketStatusChip } from './TicketStatusChip';
 import { TicketStatusMenu } from './TicketStatusMenu';
 
@@ -70,7 +70,7 @@ function Conversation({ ticket, ownId }: { ticket: TicketMap; ownId: string | nu
       {ticket.messages.map(({ senderId, content }, index) => {
         const own = senderId !== null && senderId === ownId;
         return (
-          <TicketMessageBubble
+          <MessageBubble
             key={index}
             text={content}
             own={own}

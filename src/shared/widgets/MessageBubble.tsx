@@ -1,9 +1,18 @@
+import { memo } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { Text, useTheme } from 'react-native-paper';
 import type { AppThemeData } from '@/core/theme/appTheme';
 
-/** A message of the conversation: the user's own at the right in the primary colour, others at the left. */
-export function TicketMessageBubble({ text, own, testID }: { text: string; own: boolean; testID?: string }) {
+/** A message of a conversation as plain text: the user's own at the right in the primary colour, others at the left. */
+export const MessageBubble = memo(function MessageBubble({
+  text,
+  own,
+  testID,
+}: {
+  text: string;
+  own: boolean;
+  testID?: string;
+}) {
   const theme = useTheme<AppThemeData>();
   const { width } = useWindowDimensions();
   return (
@@ -23,7 +32,7 @@ export function TicketMessageBubble({ text, own, testID }: { text: string; own: 
       <Text style={own ? { color: theme.colors.onPrimary } : undefined}>{text}</Text>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   bubble: { borderRadius: 16, paddingHorizontal: 12, paddingVertical: 8, marginVertical: 4 },
