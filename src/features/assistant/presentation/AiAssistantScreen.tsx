@@ -7,18 +7,12 @@ import { somethingWentWrong } from '@/core/l10n/commonTexts';
 import { useAppLocalizations } from '@/core/l10n/useAppLocalizations';
 import { readText } from '@/core/network/wireReaders';
 import type { ScreenProps } from '@/core/router/routeState';
-import {
-  assistantMessage,
-  failureMessage,
-  historyOf,
-  userMessage,
-} from '@/features/assistant/domain/chatMessage';
+import { assistantMessage, failureMessage, historyOf } from '@/features/assistant/domain/chatMessage';
 import { AiChatTurn } from '@/features/support/domain/aiChatTurn';
 import { supportApiProvider } from '@/features/support/providers';
 import { useAction } from '@/shared/hooks/useAction';
 import { ScreenFrame } from '@/shared/widgets/ScreenFrame';
 import { ChatBubble } from './ChatBubble';
-import { useChatScroll } from './useChatScroll';
 import { useConversation } from './useConversation';
 
 /** The full-screen assistant: a conversation that lives only while the screen is open. */
@@ -26,16 +20,13 @@ export function AiAssistantScreen(_props: ScreenProps<'/client/support'>) {
   const l10n = useAppLocalizations();
   const theme = useTheme();
   const registry = useRegistry();
-  const { messages, append, current } = useConversation();
+  const { messages, list, append, ask } = useConversation();
   const [input, setInput] = useState('');
-  const { list, scrollToBottom } = useChatScroll();
 
   const send = useAction(
     async (question: string) => {
-      const earlier = current();
-      append(userMessage(question));
+      const earlier = ask(question);
       setInput('');
-      scrollToBottom();
       // The question travels as the message and again as the last turn of the history.
       const history = [...historyOf(earlier), new AiChatTurn('user', question)];
       const answer = await registry.read(supportApiProvider).aiChat(question, history);
@@ -44,14 +35,8 @@ export function AiAssistantScreen(_props: ScreenProps<'/client/support'>) {
       return assistantMessage(reply, answer.suggestedTicket === true);
     },
     {
-      onSuccess: (reply) => {
-        append(reply);
-        scrollToBottom();
-      },
-      onError: () => {
-        append(failureMessage(l10n.choose(somethingWentWrong)));
-        scrollToBottom();
-      },
+      onSuccess: append,
+      onError: () => append(failureMessage(l10n.choose(somethingWentWrong))),
     },
   );
 

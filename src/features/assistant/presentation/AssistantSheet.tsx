@@ -19,19 +19,13 @@ import {
   navigationTargetOf,
   type AssistantAction,
 } from '@/features/assistant/domain/assistantActions';
-import {
-  assistantMessage,
-  failureMessage,
-  historyOf,
-  userMessage,
-} from '@/features/assistant/domain/chatMessage';
+import { assistantMessage, failureMessage, historyOf } from '@/features/assistant/domain/chatMessage';
 import { SHEET_OPEN_SHARE, draggedSheet } from '@/features/assistant/domain/sheetDrag';
 import { voiceLocaleOf } from '@/features/assistant/domain/voiceLocale';
 import { supportApiProvider } from '@/features/support/providers';
 import { useAction } from '@/shared/hooks/useAction';
 import { snackBarMessengerProvider } from '@/shared/widgets/overlays/providers';
 import { ChatBubble } from './ChatBubble';
-import { useChatScroll } from './useChatScroll';
 import { useConversation } from './useConversation';
 
 /** How long an answer's navigation waits, so its reply can be read first. */
@@ -45,8 +39,7 @@ export function AssistantSheet({ close }: { close: () => void }) {
   const language = useAtomValue(localeControllerProvider);
   const { height: screenHeight } = useWindowDimensions();
   const { height, panHandlers } = useSheetDrag(screenHeight, close);
-  const { messages, append, current } = useConversation();
-  const { list, scrollToBottom } = useChatScroll();
+  const { messages, list, append, ask } = useConversation();
   const [input, setInput] = useState('');
   const [listening, setListening] = useState(false);
   const [speakReplies, setSpeakReplies] = useState(false);
@@ -97,10 +90,8 @@ export function AssistantSheet({ close }: { close: () => void }) {
 
   const send = useAction(
     async (question: string) => {
-      const earlier = current();
-      append(userMessage(question));
+      const earlier = ask(question);
       setInput('');
-      scrollToBottom();
       const answer = await registry.read(supportApiProvider).aiChat(question, historyOf(earlier));
       const reply = answer.reply === undefined ? '' : answer.reply;
       if (typeof reply !== 'string') throw new TypeError('The reply is not a text.');
@@ -109,7 +100,6 @@ export function AssistantSheet({ close }: { close: () => void }) {
     {
       onSuccess: ({ reply, actions }) => {
         append(assistantMessage(reply));
-        scrollToBottom();
         if (speakReplies) {
           registry
             .read(speechFacilityProvider)
@@ -118,10 +108,7 @@ export function AssistantSheet({ close }: { close: () => void }) {
         }
         actions.forEach(runAction);
       },
-      onError: () => {
-        append(failureMessage(l10n.choose(somethingWentWrong)));
-        scrollToBottom();
-      },
+      onError: () => append(failureMessage(l10n.choose(somethingWentWrong))),
     },
   );
 
