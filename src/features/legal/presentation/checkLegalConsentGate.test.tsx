@@ -265,14 +265,19 @@ describe('checkLegalConsentGate', () => {
     expect(gateOpen(gate.registry)).toBe(false);
   });
 
-  it('lets a failure to read the stored country reach the caller', async () => {
-    const app = await renderInApp(<></>);
+  it('ends quietly without a query when the stored country cannot be read', async () => {
+    const api = fakeJsonHttp(() => ({ status: 200, body: TWO_MISSING }));
+    const app = await renderInApp(<></>, {
+      before: (registry) => registry.set(legalApiProvider, new LegalApi(api.http)),
+    });
     jest
       .spyOn(app.registry.read(secureStorageProvider), 'preferredCountry')
       .mockRejectedValue(new Error('store unreadable'));
     const router = new AppRouter(() => null, {}, '/client/home');
-    await expect(checkLegalConsentGate({ router, isShown: () => true }, app.registry)).rejects.toThrow(
-      'store unreadable',
-    );
+    await expect(
+      checkLegalConsentGate({ router, isShown: () => true }, app.registry),
+    ).resolves.toBeUndefined();
+    expect(api.requests).toHaveLength(0);
+    expect(app.overlays.current).toHaveLength(0);
   });
 });

@@ -23,11 +23,12 @@ export interface ConsentGateContext {
  */
 export async function checkLegalConsentGate(context: ConsentGateContext, ref: RegistryHandle): Promise<void> {
   const language = ref.read(localeControllerProvider);
-  const country = await legalCountryCode(ref.read(secureStorageProvider));
   let missing: MissingConsent[];
   try {
+    const country = await legalCountryCode(ref.read(secureStorageProvider));
     missing = await ref.read(legalApiProvider).getMissingConsents(country, language);
   } catch {
+    // The homes start the gate without waiting for it: an unreadable store asks nothing, like a failed look-up.
     return;
   }
   // One question at a time: a home shown again while the dialog is open finds it already asked.
