@@ -1,7 +1,6 @@
-import { useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
-import { HelperText, Menu, TextInput } from 'react-native-paper';
-import { PopupMenu } from '@/shared/widgets/PopupMenu';
+import { StyleSheet, View } from 'react-native';
+import { HelperText } from 'react-native-paper';
+import { SelectField } from '@/shared/widgets/SelectField';
 
 export interface CodeMenuProps {
   readonly label: string;
@@ -19,42 +18,19 @@ export interface CodeMenuProps {
 
 /** An outlined field that drops down codes, each shown as itself. */
 export function CodeMenu({ label, codes, value, onChange, noneLabel, hint, testID }: CodeMenuProps) {
-  const [open, setOpen] = useState(false);
-  const choose = (code: string | null) => {
-    setOpen(false);
-    onChange(code);
-  };
+  const none =
+    noneLabel === undefined ? [] : [{ key: 'none', title: noneLabel, onChoose: () => onChange(null) }];
   return (
     <View style={styles.block}>
-      <PopupMenu
-        visible={open}
-        onDismiss={() => setOpen(false)}
-        anchor={
-          <Pressable
-            onPress={() => setOpen(true)}
-            accessibilityRole="button"
-            accessibilityLabel={label}
-            testID={testID}
-          >
-            <View pointerEvents="none">
-              <TextInput
-                mode="outlined"
-                label={label}
-                value={value ?? ''}
-                editable={false}
-                right={<TextInput.Icon icon="menu-down" />}
-              />
-            </View>
-          </Pressable>
-        }
-      >
-        {noneLabel === undefined ? null : (
-          <Menu.Item title={noneLabel} onPress={() => choose(null)} testID={`${testID}-none`} />
-        )}
-        {codes.map((code) => (
-          <Menu.Item key={code} title={code} onPress={() => choose(code)} testID={`${testID}-${code}`} />
-        ))}
-      </PopupMenu>
+      <SelectField
+        label={label}
+        text={value ?? ''}
+        entries={[
+          ...none,
+          ...codes.map((code) => ({ key: code, title: code, onChoose: () => onChange(code) })),
+        ]}
+        testID={testID}
+      />
       {hint === undefined ? null : (
         <HelperText type="info" numberOfLines={2} testID={`${testID}-hint`}>
           {hint}

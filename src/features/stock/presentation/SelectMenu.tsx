@@ -1,7 +1,5 @@
-import { useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
-import { Menu, TextInput } from 'react-native-paper';
-import { PopupMenu } from '@/shared/widgets/PopupMenu';
+import { StyleSheet } from 'react-native';
+import { SelectField } from '@/shared/widgets/SelectField';
 
 export interface SelectOption {
   readonly value: string;
@@ -19,44 +17,18 @@ export interface SelectMenuProps {
 
 /** An outlined field that drops down its options and shows the one chosen; each option is `<testID>-<value>`. */
 export function SelectMenu({ label, options, value, onChange, testID }: SelectMenuProps) {
-  const [open, setOpen] = useState(false);
-  const chosen = options.find((option) => option.value === value);
   return (
-    <PopupMenu
-      visible={open}
-      onDismiss={() => setOpen(false)}
-      anchor={
-        <Pressable
-          onPress={() => setOpen(true)}
-          accessibilityRole="button"
-          accessibilityLabel={label}
-          testID={testID}
-        >
-          <View pointerEvents="none">
-            <TextInput
-              mode="outlined"
-              label={label}
-              value={chosen?.label ?? ''}
-              editable={false}
-              right={<TextInput.Icon icon="menu-down" />}
-              style={styles.field}
-            />
-          </View>
-        </Pressable>
-      }
-    >
-      {options.map((option) => (
-        <Menu.Item
-          key={option.value}
-          title={option.label}
-          onPress={() => {
-            setOpen(false);
-            onChange(option.value);
-          }}
-          testID={`${testID}-${option.value}`}
-        />
-      ))}
-    </PopupMenu>
+    <SelectField
+      label={label}
+      text={options.find((option) => option.value === value)?.label ?? ''}
+      entries={options.map((option) => ({
+        key: option.value,
+        title: option.label,
+        onChoose: () => onChange(option.value),
+      }))}
+      testID={testID}
+      style={styles.field}
+    />
   );
 }
 

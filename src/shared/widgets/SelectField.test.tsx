@@ -1,0 +1,33 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { renderInApp } from '@/testing/renderInApp';
+import { SelectField } from './SelectField';
+
+async function renderField() {
+  const chosen: string[] = [];
+  const entries = ['XOF', 'EUR'].map((key) => ({ key, title: key, onChoose: () => chosen.push(key) }));
+  await renderInApp(<SelectField label="Currency" text="XOF" entries={entries} testID="currency" />);
+  const open = () => act(() => fireEvent.press(screen.getByTestId('currency')));
+  return { chosen, open };
+}
+
+describe('SelectField', () => {
+  it('shows its text, drops down its entries, and closes once one is chosen', async () => {
+    const { chosen, open } = await renderField();
+    expect(screen.getByDisplayValue('XOF')).toBeTruthy();
+    expect(screen.queryByTestId('currency-EUR')).toBeNull();
+
+    open();
+    act(() => fireEvent.press(screen.getByTestId('currency-EUR')));
+    expect(chosen).toEqual(['EUR']);
+    expect(screen.queryByTestId('currency-XOF')).toBeNull();
+  });
+
+  it('closes on a tap outside without choosing', async () => {
+    const { chosen, open } = await renderField();
+    open();
+    expect(screen.getByTestId('currency-XOF')).toBeTruthy();
+    act(() => fireEvent.press(screen.getByLabelText('close menu')));
+    expect(screen.queryByTestId('currency-XOF')).toBeNull();
+    expect(chosen).toEqual([]);
+  });
+});

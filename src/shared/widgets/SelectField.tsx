@@ -1,0 +1,62 @@
+import { useState } from 'react';
+import { Pressable, View, type StyleProp, type TextStyle } from 'react-native';
+import { Menu, TextInput } from 'react-native-paper';
+import { PopupMenu } from '@/shared/widgets/PopupMenu';
+
+export interface SelectFieldEntry {
+  /** Names the entry among the others; its test id is `<testID>-<key>`. */
+  readonly key: string;
+  readonly title: string;
+  readonly onChoose: () => void;
+}
+
+export interface SelectFieldProps {
+  readonly label: string;
+  /** What the field shows: the chosen entry, or empty for none. */
+  readonly text: string;
+  readonly entries: readonly SelectFieldEntry[];
+  readonly testID: string;
+  readonly style?: StyleProp<TextStyle>;
+}
+
+/** An outlined field that drops down its entries; choosing one closes the menu. */
+export function SelectField({ label, text, entries, testID, style }: SelectFieldProps) {
+  const [open, setOpen] = useState(false);
+  return (
+    <PopupMenu
+      visible={open}
+      onDismiss={() => setOpen(false)}
+      anchor={
+        <Pressable
+          onPress={() => setOpen(true)}
+          accessibilityRole="button"
+          accessibilityLabel={label}
+          testID={testID}
+        >
+          <View pointerEvents="none">
+            <TextInput
+              mode="outlined"
+              label={label}
+              value={text}
+              editable={false}
+              right={<TextInput.Icon icon="menu-down" />}
+              style={style}
+            />
+          </View>
+        </Pressable>
+      }
+    >
+      {entries.map((entry) => (
+        <Menu.Item
+          key={entry.key}
+          title={entry.title}
+          onPress={() => {
+            setOpen(false);
+            entry.onChoose();
+          }}
+          testID={`${testID}-${entry.key}`}
+        />
+      ))}
+    </PopupMenu>
+  );
+}
