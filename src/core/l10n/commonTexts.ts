@@ -7,3 +7,11 @@ export const somethingWentWrong: Texts = {
   es: 'Ocurrió un error',
   pt: 'Ocorreu um erro',
 };
+
+/** Shown when what was sent is kept on the device until the connection returns. */
+export const offlineSyncPending: Texts = {
+  en: 'Offline — sync pending',
+  fr: 'Hors ligne — synchronisation en attente',
+  es: 'Sin conexión — sincronización pendiente',
+  pt: 'Offline — sincronização pendente',
+};
