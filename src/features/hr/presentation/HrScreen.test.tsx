@@ -35,15 +35,20 @@ function hrServer(route: Route = () => undefined) {
   return { api: new HrApi(fake.http), uris: fake.uris, sent };
 }
 
-/** The calendar answers each pick with the next of `days` (local midnights), and keeps what it was asked. */
-function fakeCalendar(days: (Date | null)[]) {
+/**
+ * The calendar answers each pick with the next of `days` (local midnights, null for a dismissal, an
+ * error for a calendar that cannot open), and keeps what it was asked.
+ */
+function fakeCalendar(days: (Date | Error | null)[]) {
   const asked: DatePickRequest[] = [];
   return {
     asked,
     picker: {
       pick: async (request: DatePickRequest) => {
         asked.push(request);
-        return days.shift() ?? null;
+        const answer = days.shift() ?? null;
+        if (answer instanceof Error) throw answer;
+        return answer;
       },
     },
   };
@@ -54,7 +59,7 @@ async function renderHr({
   storedId,
   days = [],
   locale = 'en',
-}: { api?: HrApi; storedId?: string; days?: (Date | null)[]; locale?: LocaleCode } = {}) {
+}: { api?: HrApi; storedId?: string; days?: (Date | Error | null)[]; locale?: LocaleCode } = {}) {
   const calendar = fakeCalendar(days);
   const app = await renderRoutedScreen('/staff/hr', '/staff/hr', HrScreen, {
     locale,
@@ -295,6 +300,15 @@ describe('HrScreen, leave', () => {
     else await act(async () => overlays.closeAll());
     expect(server.sent('/hr/leaves')).toEqual(sent);
     expect(screen.queryByTestId('hr-leave-error')).toBeNull();
+  });
+
+  it('says so on the error line when the calendar cannot open, and a later pick clears it', async () => {
+    await renderHr({ days: [new Error('no activity'), on(3, 10)] });
+    await press('hr-leave-start');
+    expect(text('hr-leave-error')).toBe('Something went wrong');
+    await press('hr-leave-start');
+    expect(screen.queryByTestId('hr-leave-error')).toBeNull();
+    expect(within(screen.getByTestId('hr-leave-start')).getByDisplayValue('2026-03-10')).toBeTruthy();
   });
 
   it('shows no day line for an end before the start, and marks the reason of sick leave', async () => {

@@ -59,17 +59,21 @@ export function LeaveRequestCard({ me, pickMe, balance }: LeaveRequestCardProps)
   const [leaveInfo, setLeaveInfo] = useState<string | null>(null);
   const [leaveError, setLeaveError] = useState<string | null>(null);
 
-  const _pickDate = async (field: DateFieldName) => {
-    const today = localDayOf(new Date());
-    const picked = await pickDate({
-      initial: today,
-      first: addLocalDays(today, -1),
-      last: addLocalDays(today, 365),
-    });
-    if (picked === null) return;
-    setDates((shown) => ({ ...shown, [field]: localDayText(picked) }));
-    setLeaveError(null);
-  };
+  // A calendar that cannot open says so on the form's error line.
+  const _pickDate = useAction(
+    async (field: DateFieldName) => {
+      const today = localDayOf(new Date());
+      const picked = await pickDate({
+        initial: today,
+        first: addLocalDays(today, -1),
+        last: addLocalDays(today, 365),
+      });
+      if (picked === null) return;
+      setDates((shown) => ({ ...shown, [field]: localDayText(picked) }));
+      setLeaveError(null);
+    },
+    { onError: () => setLeaveError(l10n.choose(somethingWentWrong)) },
+  );
 
   const submit = useAction(
     async () => {
@@ -144,13 +148,13 @@ export function LeaveRequestCard({ me, pickMe, balance }: LeaveRequestCardProps)
               pt: 'Data de início',
             })}
             value={dates.startDate}
-            onPress={() => void _pickDate('startDate')}
+            onPress={() => void _pickDate.run('startDate')}
             testID="hr-leave-start"
           />
           <LeaveDateField
             label={l10n.choose({ en: 'End date', fr: 'Date de fin', es: 'Fecha de fin', pt: 'Data de fim' })}
             value={dates.endDate}
-            onPress={() => void _pickDate('endDate')}
+            onPress={() => void _pickDate.run('endDate')}
             testID="hr-leave-end"
           />
         </View>
