@@ -6,7 +6,7 @@ import QRCode from 'react-native-qrcode-svg';
 import { useRegistry } from '@/core/di/registry';
 import { plainNumberText } from '@/core/format/amounts';
 import type { Texts } from '@/core/l10n/appLocalizations';
-import { somethingWentWrong } from '@/core/l10n/commonTexts';
+import { offlineSyncPending, somethingWentWrong } from '@/core/l10n/commonTexts';
 import { useAppLocalizations } from '@/core/l10n/useAppLocalizations';
 import { serverMessageText } from '@/core/network/serverMessage';
 import { CashPaymentPendingError } from '@/features/pos/data/offlineCashPaymentRepository';
@@ -30,13 +30,6 @@ import {
   tooLittleCash,
   type PaymentMethod,
 } from './paymentSheetRules';
-
-const syncPending: Texts = {
-  en: 'Offline — sync pending',
-  fr: 'Hors ligne — synchronisation en attente',
-  es: 'Sin conexión — sincronización pendiente',
-  pt: 'Offline — sincronização pendente',
-};
 
 const methodLabels: Readonly<Record<PaymentMethod, Texts | string>> = {
   CASH: { en: 'Cash', fr: 'Espèces', es: 'Efectivo', pt: 'Dinheiro' },
@@ -112,14 +105,14 @@ export function PaymentSheet({ invoice, close }: PaymentSheetProps) {
       onSuccess: (submitted) => {
         if (submitted.kind === 'paid') close(invoice.id);
         else if (submitted.kind === 'queued') {
-          ref.read(snackBarMessengerProvider).show(l10n.choose(syncPending));
+          ref.read(snackBarMessengerProvider).show(l10n.choose(offlineSyncPending));
           close();
         } else setGateway({ paymentUrl: submitted.paymentUrl });
       },
       onError: (error) =>
         setMessage(
           error instanceof CashPaymentPendingError
-            ? l10n.choose(syncPending)
+            ? l10n.choose(offlineSyncPending)
             : serverMessageText(error, l10n.choose(somethingWentWrong)),
         ),
     },

@@ -5,7 +5,7 @@ import { ActivityIndicator, Button, Text, TextInput, useTheme } from 'react-nati
 import { sitesProvider } from '@/core/di/organizationProviders';
 import { useRegistry } from '@/core/di/registry';
 import type { Texts } from '@/core/l10n/appLocalizations';
-import { somethingWentWrong } from '@/core/l10n/commonTexts';
+import { offlineSyncPending, somethingWentWrong } from '@/core/l10n/commonTexts';
 import { useAppLocalizations } from '@/core/l10n/useAppLocalizations';
 import { extractOfflineErrorMessage } from '@/core/network/serverMessage';
 import { useRouter } from '@/core/router/routerHooks';
@@ -92,14 +92,7 @@ export function QuoteFormScreen() {
       onSuccess: ({ saved, queued }) => {
         if (!saved) return;
         if (queued) {
-          ref.read(snackBarMessengerProvider).show(
-            l10n.choose({
-              en: 'Offline — sync pending',
-              fr: 'Hors ligne — synchronisation en attente',
-              es: 'Sin conexión — sincronización pendiente',
-              pt: 'Offline — sincronização pendente',
-            }),
-          );
+          ref.read(snackBarMessengerProvider).show(l10n.choose(offlineSyncPending));
         }
         router.pop(true);
       },

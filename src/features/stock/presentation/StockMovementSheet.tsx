@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Button, Text, TextInput, useTheme } from 'react-native-paper';
 import { useRegistry } from '@/core/di/registry';
 import { parseDecimal } from '@/core/format/parseDecimal';
-import { somethingWentWrong } from '@/core/l10n/commonTexts';
+import { offlineSyncPending, somethingWentWrong } from '@/core/l10n/commonTexts';
 import { useAppLocalizations } from '@/core/l10n/useAppLocalizations';
 import { serverMessageText } from '@/core/network/serverMessage';
 import {
@@ -109,14 +109,7 @@ function MovementFields({
     {
       onSuccess: (outcome) => {
         if (outcome === 'queued') {
-          ref.read(snackBarMessengerProvider).show(
-            l10n.choose({
-              en: 'Offline — sync pending',
-              fr: 'Hors ligne — synchronisation en attente',
-              es: 'Sin conexión — sincronización pendiente',
-              pt: 'Offline — sincronização pendente',
-            }),
-          );
+          ref.read(snackBarMessengerProvider).show(l10n.choose(offlineSyncPending));
         }
         onDone();
       },
