@@ -94,7 +94,10 @@ function LayoutView({
 function AisleCard({ aisle, index }: { readonly aisle: WarehouseAisle; readonly index: number }) {
   const l10n = useAppLocalizations();
   const [open, setOpen] = useState(false);
-  const shelves = l10n.choose({ en: 'shelves', fr: 'étagères', es: 'estantes', pt: 'prateleiras' });
+  const shelves = l10n.plural(aisle.shelves.length, {
+    one: { en: 'shelf', fr: 'étagère', es: 'estante', pt: 'prateleira' },
+    other: { en: 'shelves', fr: 'étagères', es: 'estantes', pt: 'prateleiras' },
+  });
   return (
     <Card testID={`aisle-${index}`}>
       <List.Item

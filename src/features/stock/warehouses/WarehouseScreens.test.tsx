@@ -105,6 +105,22 @@ describe('WarehouseMapScreen', () => {
     expect(screen.queryByTestId('aisle-0-shelf-0')).toBeNull();
   });
 
+  it.each([
+    ['en', 1, '2 · 1 shelf'],
+    ['en', 2, '2 · 2 shelves'],
+    ['fr', 1, '2 · 1 étagère'],
+    ['fr', 2, '2 · 2 étagères'],
+  ] as const)('counts shelves in %s with the plural form of %d', async (locale, count, text) => {
+    const shelves = Array.from({ length: count }, (_, index) => ({ label: `S${index}`, quantity: 1 }));
+    const body = { warehouse: { name: 'Central' }, aisles: [{ label: 'A', quantity: 2, shelves }] };
+    const server = stockServer({ status: 200, body });
+    await renderRoutedScreen('/staff/warehouses/:warehouseId', '/staff/warehouses/w1', WarehouseMapScreen, {
+      locale,
+      before: (registry) => registry.set(stockApiProvider, server.api),
+    });
+    expect(within(screen.getByTestId('aisle-0')).getByText(text)).toBeTruthy();
+  });
+
   it('unfolds an aisle to its shelves: gauge or icon, products, quantity and the alert mark', async () => {
     await renderMap(stockServer({ status: 200, body: LAYOUT }));
     await unfold(0);
