@@ -162,6 +162,18 @@ describe('HrScreen, who the device acts for', () => {
     expect(text('hr-balance')).toBe('Available balance: 3 d');
   });
 
+  it('keeps the employee shown when the device cannot store another choice, and says so', async () => {
+    const { registry, snack, stored } = await renderHr({ storedId: 'e1' });
+    jest
+      .spyOn(registry.read(secureKeyValueStoreProvider), 'setItem')
+      .mockRejectedValueOnce(new Error('storage full'));
+    await press('hr-change-me');
+    await choose('Koffi Mensah');
+    expect(snack()).toBe('Something went wrong');
+    expect(text('hr-me')).toBe('Afi Adjovi');
+    expect(await stored()).toBe('e1');
+  });
+
   it.each<[string, FakeAnswer, LocaleCode, string]>([
     ['a balance that fails', { status: 500 }, 'en', 'Balance unavailable.'],
     ['a balance without its days', { status: 200, body: { year: 2026 } }, 'en', 'Balance unavailable.'],

@@ -8,7 +8,7 @@ import { hrApiProvider } from '@/features/hr/providers';
 import { useAction } from '@/shared/hooks/useAction';
 import { useScreenLoad } from '@/shared/hooks/useScreenLoad';
 import { showEmployeePicker } from '@/shared/widgets/employeePicker';
-import { overlayControllerProvider } from '@/shared/widgets/overlays/providers';
+import { overlayControllerProvider, snackBarMessengerProvider } from '@/shared/widgets/overlays/providers';
 import { ScreenBody, ScreenFrame } from '@/shared/widgets/ScreenFrame';
 import { whoAreYou } from './hrTexts';
 import { LeaveRequestCard } from './LeaveRequestCard';
@@ -75,7 +75,10 @@ function HrCards({
     if (chosen.id === me?.id) balance.reload();
     return chosen;
   };
-  const change = useAction(pickMe);
+  // A choice the device could not keep is not made; the clock's failures show the same way.
+  const change = useAction(pickMe, {
+    onError: () => ref.read(snackBarMessengerProvider).show(l10n.choose(somethingWentWrong)),
+  });
 
   return (
     <ScrollView contentContainerStyle={styles.content} testID="hr-cards">
