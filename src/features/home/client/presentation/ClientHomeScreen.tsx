@@ -17,13 +17,13 @@ import { activeOrderOf, totalSpentOf, trackingPathOf } from '@/features/home/cli
 import { useAction } from '@/shared/hooks/useAction';
 import { ErrorRetryView } from '@/shared/widgets/ErrorRetryView';
 import { LanguageSwitcher } from '@/shared/widgets/LanguageSwitcher';
+import { NavigationRow } from '@/shared/widgets/NavigationRow';
 import { ScreenFrame } from '@/shared/widgets/ScreenFrame';
 import { StatCard } from '@/shared/widgets/StatCard';
 import { ActiveOrderCard } from './ActiveOrderCard';
 import { ClientGreeting } from './ClientGreeting';
 import { ClientOrderRow } from './ClientOrderRow';
 import type { ClientHomeParts } from './clientHomeParts';
-import { QuickAccessRow } from './QuickAccessRow';
 import { useClientHomeLoad } from './useClientHomeLoad';
 
 const AMBER = '#FFA000';
@@ -233,13 +233,14 @@ function ClientHomeContent() {
             text={{ en: 'Quick access', fr: 'Accès rapide', es: 'Acceso rápido', pt: 'Acesso rápido' }}
           />
           {quickAccess.map((row) => (
-            <QuickAccessRow
+            <NavigationRow
               key={row.route}
               icon={row.icon}
               color={row.color === 'primary' ? theme.colors.primary : row.color}
               label={l10n.choose(row.label)}
               route={row.route}
               onOpen={open}
+              testID={`client-quick-${row.route}`}
             />
           ))}
         </>

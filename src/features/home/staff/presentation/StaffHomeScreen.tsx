@@ -17,10 +17,10 @@ import { useAction } from '@/shared/hooks/useAction';
 import { useScreenLoad, type ScreenLoad } from '@/shared/hooks/useScreenLoad';
 import { LanguageSwitcher } from '@/shared/widgets/LanguageSwitcher';
 import { MiniBarChart } from '@/shared/widgets/MiniBarChart';
+import { NavigationRow } from '@/shared/widgets/NavigationRow';
 import { ScreenFrame } from '@/shared/widgets/ScreenFrame';
 import { HOME_MARGIN, LOADING_TEXT, StaffFigures } from './StaffFigures';
 import { StaffGreeting } from './StaffGreeting';
-import { StaffTileRow } from './StaffTileRow';
 import type { StaffHomeParts } from './staffHomeParts';
 import { useStaffStartUp } from './useStaffStartUp';
 
@@ -139,13 +139,15 @@ function StaffHomeContent() {
             {l10n.choose(section.title)}
           </Text>
           {section.tiles.map((tile) => (
-            <StaffTileRow
+            <NavigationRow
               key={tile.route}
               icon={tile.icon}
               label={l10n.choose(tile.label)}
               color={tile.color}
               route={tile.route}
               onOpen={open}
+              tinted
+              testID={`staff-tile-${tile.route}`}
             />
           ))}
         </View>

@@ -3,23 +3,28 @@ import { StyleSheet, View } from 'react-native';
 import { Icon, Text, TouchableRipple, useTheme } from 'react-native-paper';
 import type { RoutePath } from '@/core/router/routePaths';
 
-export interface StaffTileRowProps {
+export interface NavigationRowProps {
   readonly icon: string;
-  readonly label: string;
   readonly color: string;
+  readonly label: string;
   readonly route: RoutePath;
-  /** Takes the tile's route, so one stable callback serves every row. */
+  /** Takes the row's route, so one stable callback serves every row. */
   readonly onOpen: (route: RoutePath) => void;
+  /** The icon on a tint of its colour, rather than bare. */
+  readonly tinted?: boolean;
+  readonly testID: string;
 }
 
-/** One staff area: its icon on a tint of its colour, its label and a chevron. */
-export const StaffTileRow = memo(function StaffTileRow({
+/** A row that opens a screen: its icon in its colour, its label and a chevron. */
+export const NavigationRow = memo(function NavigationRow({
   icon,
-  label,
   color,
+  label,
   route,
   onOpen,
-}: StaffTileRowProps) {
+  tinted = false,
+  testID,
+}: NavigationRowProps) {
   const theme = useTheme();
   const open = useCallback(() => onOpen(route), [onOpen, route]);
   return (
@@ -27,13 +32,17 @@ export const StaffTileRow = memo(function StaffTileRow({
       accessibilityRole="button"
       onPress={open}
       style={[styles.row, { backgroundColor: theme.colors.elevation.level1 }]}
-      testID={`staff-tile-${route}`}
+      testID={testID}
     >
-      <View style={styles.content}>
-        <View style={styles.iconTile}>
-          <View style={[StyleSheet.absoluteFill, styles.tint, { backgroundColor: color }]} />
-          <Icon source={icon} size={20} color={color} />
-        </View>
+      <View style={[styles.content, tinted ? styles.tintedContent : styles.bareContent]}>
+        {tinted ? (
+          <View style={styles.iconTile}>
+            <View style={[StyleSheet.absoluteFill, styles.tint, { backgroundColor: color }]} />
+            <Icon source={icon} size={20} color={color} />
+          </View>
+        ) : (
+          <Icon source={icon} size={24} color={color} />
+        )}
         <Text variant="bodyLarge" style={styles.label}>
           {label}
         </Text>
@@ -45,7 +54,9 @@ export const StaffTileRow = memo(function StaffTileRow({
 
 const styles = StyleSheet.create({
   row: { borderRadius: 12, marginBottom: 8, overflow: 'hidden' },
-  content: { flexDirection: 'row', alignItems: 'center', gap: 12, padding: 12 },
+  content: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  bareContent: { padding: 14 },
+  tintedContent: { padding: 12 },
   iconTile: {
     width: 36,
     height: 36,
