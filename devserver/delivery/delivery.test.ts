@@ -1,20 +1,17 @@
 /** @jest-environment node */
 import type { AxiosInstance } from 'axios';
-import { findUser } from '../kernel/data';
 import type { DevServer } from '../kernel/server';
-import { bearer, startTestServer } from '../kernel/testing';
+import { bearer, demoTokens, startTestServer } from '../kernel/testing';
 import { deliveryDataOf } from './data';
 
 let server: DevServer;
 let api: AxiosInstance;
-const tokens: Record<string, string> = {};
+let tokens: Record<string, string>;
 const as = (who: string) => bearer(tokens[who]!);
 
 beforeEach(async () => {
   ({ server, api } = await startTestServer());
-  for (const who of ['delivery', 'manager', 'waiter']) {
-    tokens[who] = await server.tokens.signAccessToken(findUser(server.data, `user-${who}`)!);
-  }
+  tokens = await demoTokens(server, ['delivery', 'manager', 'waiter']);
 });
 afterEach(() => server.close());
 

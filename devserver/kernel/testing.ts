@@ -1,5 +1,6 @@
 import axios, { type AxiosInstance } from 'axios';
 import { io as connectSocket, type Socket } from 'socket.io-client';
+import { findUser } from './data';
 import { createDevServer, type DevServer } from './server';
 
 /** The demo password of the tests' servers. */
@@ -63,4 +64,18 @@ export async function startTestServer(): Promise<{
 }> {
   const server = await createDevServer({ port: 0, demoPassword: PASSWORD });
   return { server, ...clients(server) };
+}
+
+/** Signed access tokens of the demo accounts `user-<role>`, keyed by role. */
+export async function demoTokens(
+  server: DevServer,
+  roles: readonly string[],
+): Promise<Record<string, string>> {
+  const tokens: Record<string, string> = {};
+  for (const role of roles) {
+    const user = findUser(server.data, `user-${role}`);
+    if (user === undefined) throw new Error(`No demo account user-${role}`);
+    tokens[role] = await server.tokens.signAccessToken(user);
+  }
+  return tokens;
 }

@@ -1,21 +1,18 @@
 /** @jest-environment node */
 import type { AxiosInstance } from 'axios';
-import { findUser } from '../kernel/data';
 import type { DevServer } from '../kernel/server';
-import { bearer, startTestServer } from '../kernel/testing';
+import { bearer, demoTokens, startTestServer } from '../kernel/testing';
 import { levelOf, stockDataOf } from '../stock';
 import { DEMO_SUPPLIER_ID, purchasingDataOf } from './data';
 
 let server: DevServer;
 let api: AxiosInstance;
-const tokens: Record<string, string> = {};
+let tokens: Record<string, string>;
 const as = (who: string) => bearer(tokens[who]!);
 
 beforeAll(async () => {
   ({ server, api } = await startTestServer());
-  for (const who of ['manager', 'cashier']) {
-    tokens[who] = await server.tokens.signAccessToken(findUser(server.data, `user-${who}`)!);
-  }
+  tokens = await demoTokens(server, ['manager', 'cashier']);
 });
 afterAll(() => server.close());
 
