@@ -3,7 +3,7 @@ import type { SpeechFacility } from './speech.types';
 
 export type { SpeechFacility } from './speech.types';
 
-// The module speaks on Android and through the browser's speech synthesis in the web build.
+// The module speaks through the device's text-to-speech engine; the web build has its own layer.
 export const deviceSpeech: SpeechFacility = {
   speak: async (text, locale) => speak(text, { language: locale }),
   stop: () => stop(),
