@@ -1,42 +1,21 @@
-/** @jest-environment node */
-import { createJsonHttpClient } from '@/core/network/apiClient';
 import { isErrorResponse, statusOf } from '@/core/network/httpErrors';
 import type { RestaurantTable } from '@/features/restaurant/tables/domain/restaurantTable';
-import { startLoopbackServer, type LoopbackServer } from '@/testing/loopbackServer';
+import type { FakeAnswer } from '@/testing/fakeHttp';
+import { fakeJsonHttp } from '@/testing/fakeJsonHttp';
 import { TableApi } from './tableApi';
 
-interface Seen {
-  method: string;
-  url: string;
-  body: unknown;
-}
-
-let server: LoopbackServer;
-let api: TableApi;
-let seen: Seen[];
 /** What the next request is answered with. */
-let answer: { status: number; body?: unknown };
+let answer: FakeAnswer;
+const { http, requests, uris } = fakeJsonHttp(() => answer);
+const api = new TableApi(http);
+const seen = () => requests.map(({ method, body }, index) => ({ method, uri: uris[index], body }));
+const API = 'http://api.test/api/v1/brivanta';
 
-beforeAll(async () => {
-  server = await startLoopbackServer((app) => {
-    app.addContentTypeParser('application/json', { parseAs: 'string' }, (_request, body, done) =>
-      done(null, body === '' ? undefined : JSON.parse(String(body))),
-    );
-    app.all('/*', async (request, reply) => {
-      seen.push({ method: request.method, url: request.url, body: request.body });
-      reply.code(answer.status);
-      return answer.body === undefined
-        ? reply.send()
-        : reply.type('application/json').send(JSON.stringify(answer.body));
-    });
-  });
-  api = new TableApi(createJsonHttpClient(`${server.origin}/api/v1/brivanta`));
-});
 beforeEach(() => {
-  seen = [];
+  requests.length = 0;
+  uris.length = 0;
   answer = { status: 200 };
 });
-afterAll(() => server.close());
 
 describe('TableApi.findAll', () => {
   it.each<[string, unknown, RestaurantTable[]]>([
@@ -80,7 +59,7 @@ describe('TableApi.findAll', () => {
   ])('reads %s from GET /restaurant/tables', async (_case, body, tables) => {
     answer = { status: 200, body };
     await expect(api.findAll()).resolves.toEqual(tables);
-    expect(seen).toEqual([{ method: 'GET', url: '/api/v1/brivanta/restaurant/tables', body: undefined }]);
+    expect(seen()).toEqual([{ method: 'GET', uri: `${API}/restaurant/tables`, body: undefined }]);
   });
 
   it('fails on an answer that is no list, and with the error response of a refusal', async () => {
@@ -101,10 +80,10 @@ describe('TableApi.updateStatus', () => {
       number: '4',
       status: 'RESERVED',
     });
-    expect(seen).toEqual([
+    expect(seen()).toEqual([
       {
         method: 'PATCH',
-        url: '/api/v1/brivanta/restaurant/tables/a%2Fb%20c%3F/status',
+        uri: `${API}/restaurant/tables/a%2Fb%20c%3F/status`,
         body: { status: 'RESERVED' },
       },
     ]);
@@ -125,6 +104,6 @@ describe('TableApi.updateStatus', () => {
 
   it.each(['.', '..'])('refuses the id %p without sending anything', async (id) => {
     await expect(api.updateStatus(id, 'FREE')).rejects.toThrow(RangeError);
-    expect(seen).toEqual([]);
+    expect(seen()).toEqual([]);
   });
 });
