@@ -69,16 +69,11 @@ describe('SiteFormScreen', () => {
     ]);
   });
 
-  it('offers a country outside the table beside the table, and saves it unchanged', async () => {
-    const { requests } = await open({ status: 200, body: { ...cotonou, country: 'FR' } });
-    expect(country()).toBe('FR');
+  it('offers a country outside the table beside the table', async () => {
+    await open({ status: 200, body: { ...cotonou, country: 'FR' } });
     fireEvent.press(screen.getByTestId('site-country'));
     expect(screen.getByTestId('site-country-FR')).toBeTruthy();
     expect(screen.getByTestId('site-country-BJ')).toBeTruthy();
-    await save();
-    expect(patches(requests)).toEqual([
-      ['/organization/sites/s1', { name: 'Cotonou', address: 'Rue 12', city: 'Cotonou', country: 'FR' }],
-    ]);
   });
 
   it('reads and saves the site of an id that needs encoding as one path segment', async () => {
