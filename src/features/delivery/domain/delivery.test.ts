@@ -1,25 +1,6 @@
-import {
-  canHandOver,
-  codToCollectOf,
-  nextStatusesOf,
-  statusLookOf,
-  wholeNumberText,
-  type DeliveryMap,
-} from './delivery';
+import { aDelivery } from '@/features/delivery/presentation/deliveryTestKit';
+import { canHandOver, codToCollectOf, nextStatusesOf, statusLookOf, wholeNumberText } from './delivery';
 import { mapSearchUrl, telUri } from './deliveryLinks';
-
-const delivery = (more: Partial<DeliveryMap>): DeliveryMap => ({
-  id: 'd1',
-  status: 'ASSIGNED',
-  address: '',
-  addressDetails: null,
-  customerName: null,
-  customerPhone: null,
-  trackingCode: null,
-  codAmount: 0,
-  codCollected: false,
-  ...more,
-});
 
 describe('delivery statuses', () => {
   it.each<[string, string[], boolean]>([
@@ -54,12 +35,12 @@ describe('cash to collect', () => {
   it('sums what is not collected yet, without residue', () => {
     expect(
       codToCollectOf([
-        delivery({ codAmount: 1500 }),
-        delivery({ codAmount: 12.5 }),
-        delivery({ codAmount: 3000, codCollected: true }),
+        aDelivery({ codAmount: 1500 }),
+        aDelivery({ codAmount: 12.5 }),
+        aDelivery({ codAmount: 3000, codCollected: true }),
       ]),
     ).toBe(1512.5);
-    expect(codToCollectOf([0.1, 0.2, 0.4].map((codAmount) => delivery({ codAmount })))).toBe(0.7);
+    expect(codToCollectOf([0.1, 0.2, 0.4].map((codAmount) => aDelivery({ codAmount })))).toBe(0.7);
     expect(codToCollectOf([])).toBe(0);
   });
 
