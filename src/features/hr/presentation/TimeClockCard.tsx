@@ -86,11 +86,10 @@ export function TimeClockCard({ me, pickMe, onChange }: TimeClockCardProps) {
             {l10n.choose({ en: 'Change', fr: 'Changer', es: 'Cambiar', pt: 'Alterar' })}
           </Button>
         </View>
-        <View style={styles.row}>
+        <View style={styles.actions}>
           <Button
             mode="contained"
             icon="login"
-            style={styles.half}
             disabled={clock.busy}
             onPress={() => void clock.run(true)}
             testID="hr-clock-in"
@@ -105,7 +104,6 @@ export function TimeClockCard({ me, pickMe, onChange }: TimeClockCardProps) {
           <Button
             mode="outlined"
             icon="logout"
-            style={styles.half}
             disabled={clock.busy}
             onPress={() => void clock.run(false)}
             testID="hr-clock-out"
@@ -123,11 +121,10 @@ export function TimeClockCard({ me, pickMe, onChange }: TimeClockCardProps) {
             {clockInfo}
           </Text>
         )}
-        <View style={styles.row}>
+        <View style={styles.actions}>
           <Button
             mode="outlined"
             icon="qrcode-scan"
-            style={styles.half}
             onPress={() => void router.push('/staff/hr/clock-scan')}
             testID="hr-scan-badge"
           >
@@ -136,7 +133,6 @@ export function TimeClockCard({ me, pickMe, onChange }: TimeClockCardProps) {
           <Button
             mode="outlined"
             icon="badge-account"
-            style={styles.half}
             disabled={me === null}
             onPress={() => {
               if (me) void router.push('/staff/hr/clock-badge', clockBadgeArgsOf(me));
@@ -156,7 +152,7 @@ const styles = StyleSheet.create({
   title: { marginBottom: 12 },
   identity: { flexDirection: 'row', alignItems: 'center', gap: 12, marginBottom: 8 },
   name: { flex: 1 },
-  row: { flexDirection: 'row', gap: 12, marginTop: 8 },
-  half: { flex: 1 },
+  // One button a line: side by side, the French and Portuguese labels were cut on a phone.
+  actions: { gap: 8, marginTop: 8 },
   info: { marginTop: 8 },
 });
