@@ -1,9 +1,7 @@
 import { restaurantDataOf, tableQrText } from '../devserver/restaurant/data';
-import type { SocketData } from '../devserver/kernel/sockets';
-import { waitUntil } from '@/testing/loopbackServer';
 import { signIn, waitForPath } from './support/app';
 import { addDishesAndOpenCart, goInApp } from './support/restaurant';
-import { startStack, type Stack } from './support/stack';
+import { followsNamespace, startStack, type Stack } from './support/stack';
 
 let stack: Stack & { stop(): Promise<void> };
 
@@ -16,14 +14,7 @@ const restaurant = () => restaurantDataOf(stack.server.data);
 const password = () => stack.server.settings.demoPassword;
 
 /** Waits until a socket of that user is in the "restaurant" namespace, and so in its rooms. */
-const followsLive = (email: string) =>
-  waitUntil(
-    () =>
-      [...stack.server.namespace('restaurant').sockets.values()].some(
-        (socket) => (socket.data as SocketData).user.email === email,
-      ),
-    15_000,
-  );
+const followsLive = (email: string) => followsNamespace(stack, 'restaurant', email);
 
 it('a client orders at a table, the kitchen advances the ticket live, and an offline order is sent once', async () => {
   const table = restaurant().tables[0]!;

@@ -1,11 +1,9 @@
 import type { Page } from 'playwright-core';
-import type { SocketData } from '../devserver/kernel/sockets';
 import { restaurantDataOf } from '../devserver/restaurant/data';
 import { SECOND_WAITER } from '../devserver/restaurant/floorStaff';
-import { waitUntil } from '@/testing/loopbackServer';
 import { signIn, waitForPath } from './support/app';
 import { goInApp } from './support/restaurant';
-import { startStack, type Stack } from './support/stack';
+import { followsNamespace, startStack, type Stack } from './support/stack';
 
 let stack: Stack & { stop(): Promise<void> };
 
@@ -15,14 +13,7 @@ beforeAll(async () => {
 afterAll(() => stack?.stop());
 
 /** Waits until a socket of that user is in the "restaurant" namespace, and so in its rooms. */
-const followsLive = (email: string) =>
-  waitUntil(
-    () =>
-      [...stack.server.namespace('restaurant').sockets.values()].some(
-        (socket) => (socket.data as SocketData).user.email === email,
-      ),
-    15_000,
-  );
+const followsLive = (email: string) => followsNamespace(stack, 'restaurant', email);
 
 /** A waiter of their own browser, signed in and on the table map, following it live. */
 async function waiterOnTableMap(email: string): Promise<Page> {

@@ -1,21 +1,12 @@
 import type { BrowserContext, Page } from 'playwright-core';
-import type { SocketData } from '../../devserver/kernel/sockets';
-import { waitUntil } from '@/testing/loopbackServer';
 import { signIn } from './app';
 import { goInApp } from './restaurant';
-import type { Stack } from './stack';
+import { followsNamespace, type Stack } from './stack';
 
 export const CASHIER = 'cashier@demo.brivanta.test';
 
 /** Waits until a socket of the cashier is in the "payments" namespace, and so in its rooms. */
-export const followsPayments = (stack: Stack) =>
-  waitUntil(
-    () =>
-      [...stack.server.namespace('payments').sockets.values()].some(
-        (socket) => (socket.data as SocketData).user.email === CASHIER,
-      ),
-    15_000,
-  );
+export const followsPayments = (stack: Stack) => followsNamespace(stack, 'payments', CASHIER);
 
 /** The cashier signed in, on the cashier screen with its list shown. */
 export async function openCashierScreen(stack: Stack, browser: BrowserContext): Promise<Page> {

@@ -1,7 +1,9 @@
 import type { Browser } from 'playwright-core';
 import { createDevServer, type DevServer } from '../../devserver/kernel/server';
+import type { SocketData } from '../../devserver/kernel/sockets';
 import type { DevServerSettings } from '../../devserver/kernel/settings';
 import { launchChromium } from './browser';
+import { waitUntil } from '@/testing/loopbackServer';
 import { E2E_PORT, E2E_WEB_DIR } from './config';
 
 export interface Stack {
@@ -66,3 +68,13 @@ export async function startStack(
     },
   };
 }
+
+/** Waits until a socket of that user is in the namespace, and so in its rooms. */
+export const followsNamespace = (stack: Stack, namespace: string, email: string) =>
+  waitUntil(
+    () =>
+      [...stack.server.namespace(namespace).sockets.values()].some(
+        (socket) => (socket.data as SocketData).user.email === email,
+      ),
+    15_000,
+  );
