@@ -122,8 +122,9 @@ export function AssistantSheet({ close }: { close: () => void }) {
     if (open.current) setListening(false);
   };
 
-  /** A recognizer that fails to start or to stop ends listening, as a stop would. */
-  const toggleListening = async () => {
+  // One start or stop at a time: a second tap while the recognizer starts is ignored. A recognizer that
+  // fails to start or to stop ends listening, as a stop would.
+  const toggleListening = useAction(async () => {
     const recognition = registry.read(speechRecognitionFacilityProvider);
     if (listening) {
       await recognition.stop().catch(() => undefined);
@@ -139,7 +140,7 @@ export function AssistantSheet({ close }: { close: () => void }) {
         sendText(words);
       })
       .catch(stopListening);
-  };
+  });
 
   return (
     <View testID="assistant-sheet" style={[styles.sheet, { height }]}>
@@ -174,7 +175,7 @@ export function AssistantSheet({ close }: { close: () => void }) {
             testID="assistant-mic"
             icon={listening ? 'microphone' : 'microphone-outline'}
             iconColor={listening ? 'red' : undefined}
-            onPress={() => void toggleListening()}
+            onPress={() => void toggleListening.run()}
           />
         )}
         <TextInput

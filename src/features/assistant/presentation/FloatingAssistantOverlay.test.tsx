@@ -381,6 +381,17 @@ describe('the assistant sheet', () => {
       expect(screen.getByText('Listening…')).toBeTruthy();
     });
 
+    it('starts one dictation for two quick taps on the microphone', async () => {
+      const { recognizer } = await start();
+      await openSheet();
+      fireEvent.press(screen.getByTestId('assistant-mic'));
+      fireEvent.press(screen.getByTestId('assistant-mic'));
+      await act(async () => {});
+      expect(recognizer.listen).toHaveBeenCalledTimes(1);
+      expect(recognizer.stop).not.toHaveBeenCalled();
+      expect(screen.getByText('Listening…')).toBeTruthy();
+    });
+
     it('has no microphone where speech recognition is unavailable', async () => {
       await start({ recognizerAvailable: false });
       await openSheet();
