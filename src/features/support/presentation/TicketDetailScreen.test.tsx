@@ -124,6 +124,19 @@ describe('TicketDetailScreen', () => {
     expect(updateStatus).toHaveBeenCalledTimes(2);
   });
 
+  it('keeps a reply being typed through the reload that follows a status change', async () => {
+    jest.spyOn(api, 'updateStatus').mockResolvedValue();
+    const { findOne } = await renderTicket({ role: 'MANAGER' });
+    fireEvent.changeText(reply(), 'Nous vous rappelons');
+    const reread = deferred<TicketMap>();
+    findOne.mockImplementation(() => reread.promise);
+    await act(async () => fireEvent.press(screen.getByTestId('ticket-status-menu')));
+    await act(async () => fireEvent.press(screen.getByTestId('ticket-status-RESOLVED')));
+    expect(screen.getByTestId('screen-loading')).toBeTruthy();
+    await act(async () => reread.resolve(ticket({ status: 'RESOLVED' })));
+    expect(reply().props.value).toBe('Nous vous rappelons');
+  });
+
   it('changes nothing after a failed status change', async () => {
     jest.spyOn(api, 'updateStatus').mockRejectedValue(new Error('offline'));
     const { findOne } = await renderTicket({ role: 'ORG_ADMIN' });

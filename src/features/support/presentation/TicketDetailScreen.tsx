@@ -24,6 +24,8 @@ export function TicketDetailScreen({ id }: { readonly id: string }) {
   const user = useAtomValue(currentUserProvider);
   const ticket = useScreenLoad(() => ref.read(ticketsApiProvider).findOne(id), [id]);
   const { reload } = ticket;
+  // Kept here, not in the reply bar: a reload's spinner replaces the bar, and a draft must outlive it.
+  const [reply, setReply] = useState('');
 
   const changeStatus = useAction(
     (status: string) => ref.read(ticketsApiProvider).updateStatus(id, status),
@@ -56,7 +58,7 @@ export function TicketDetailScreen({ id }: { readonly id: string }) {
       }
     >
       <Conversation ticket={state.value} ownId={user?.sub ?? null} />
-      <ReplyBar id={id} onSent={reload} />
+      <ReplyBar id={id} reply={reply} onReplyChange={setReply} onSent={reload} />
     </ScreenFrame>
   );
 }
@@ -82,10 +84,16 @@ function Conversation({ ticket, ownId }: { ticket: TicketMap; ownId: string | nu
   );
 }
 
-function ReplyBar({ id, onSent }: { id: string; onSent: () => void }) {
+interface ReplyBarProps {
+  readonly id: string;
+  readonly reply: string;
+  readonly onReplyChange: (reply: string) => void;
+  readonly onSent: () => void;
+}
+
+function ReplyBar({ id, reply, onReplyChange, onSent }: ReplyBarProps) {
   const l10n = useAppLocalizations();
   const ref = useRegistry();
-  const [reply, setReply] = useState('');
 
   // A failed reply keeps its text in the field and says nothing.
   const send = useAction(
@@ -98,7 +106,7 @@ function ReplyBar({ id, onSent }: { id: string; onSent: () => void }) {
     {
       onSuccess: (sent) => {
         if (!sent) return;
-        setReply('');
+        onReplyChange('');
         onSent();
       },
       onError: () => undefined,
@@ -116,7 +124,7 @@ function ReplyBar({ id, onSent }: { id: string; onSent: () => void }) {
           pt: 'A sua resposta…',
         })}
         value={reply}
-        onChangeText={setReply}
+        onChangeText={onReplyChange}
         onSubmitEditing={() => void send.run()}
         style={styles.grow}
         testID="ticket-reply"
