@@ -1,6 +1,6 @@
 import { billingDataOf } from '../devserver/billing/data';
 import { levelOf, stockDataOf } from '../devserver/stock';
-import { signIn, waitForPath } from './support/app';
+import { openSignedIn, waitForPath } from './support/app';
 import { CASHIER } from './support/pos';
 import { goInApp } from './support/restaurant';
 import { startStack, type Stack } from './support/stack';
@@ -28,9 +28,7 @@ const cotonouSession = () =>
 it('opens the till with a float, sells two scanned products in cash, reads the X report and closes', async () => {
   const browser = await stack.browser.newContext();
   const page = await browser.newPage();
-  await page.goto(stack.server.url);
-  await signIn(page, CASHIER, stack.server.settings.demoPassword);
-  await page.waitForFunction(() => window.location.pathname !== '/auth/login');
+  await openSignedIn(page, stack, CASHIER);
 
   // Two sites and none chosen yet: the cashier picks Cotonou on the register.
   await goInApp(page, '/staff/commerce/cash-register');

@@ -1,5 +1,5 @@
 import { deliveryDataOf } from '../devserver/delivery/data';
-import { signIn } from './support/app';
+import { openSignedIn } from './support/app';
 import { watchErrors } from './support/browser';
 import { goInApp } from './support/restaurant';
 import { startStack, type Stack } from './support/stack';
@@ -18,9 +18,7 @@ it('the courier picks up a parcel, leaves with it and hands it over collecting 3
   const browser = await stack.browser.newContext({ permissions: ['geolocation'], geolocation: COTONOU });
   const page = await browser.newPage();
   const errors = watchErrors(page);
-  await page.goto(stack.server.url);
-  await signIn(page, COURIER, stack.server.settings.demoPassword);
-  await page.waitForFunction(() => window.location.pathname !== '/auth/login');
+  await openSignedIn(page, stack, COURIER);
   await goInApp(page, '/staff/delivery');
 
   const card = page.getByTestId('delivery-delivery-demo-1');

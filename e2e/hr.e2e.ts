@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { hrDataOf } from '../devserver/hr/data';
 import { badgePayload } from '../devserver/hr/views';
-import { signIn } from './support/app';
+import { openSignedIn } from './support/app';
 import { goInApp } from './support/restaurant';
 import { startStack, type Stack } from './support/stack';
 
@@ -21,9 +21,7 @@ const shows = (page: Page, testID: string, text: string) =>
 async function openHr(watch: (page: Page) => void = () => undefined): Promise<Page> {
   const page = await (await stack.browser.newContext()).newPage();
   watch(page);
-  await page.goto(stack.server.url);
-  await signIn(page, WAITER, stack.server.settings.demoPassword);
-  await page.waitForFunction(() => window.location.pathname !== '/auth/login');
+  await openSignedIn(page, stack, WAITER);
   await goInApp(page, '/staff/hr');
   return page;
 }

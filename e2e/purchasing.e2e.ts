@@ -1,6 +1,6 @@
 import { purchasingDataOf } from '../devserver/purchasing/data';
 import { levelOf, stockDataOf } from '../devserver/stock';
-import { signIn, waitForPath } from './support/app';
+import { openSignedIn, waitForPath } from './support/app';
 import { watchErrors } from './support/browser';
 import { goInApp } from './support/restaurant';
 import { startStack, type Stack } from './support/stack';
@@ -20,9 +20,7 @@ async function openAsManager(path: string) {
   const browser = await stack.browser.newContext();
   const page = await browser.newPage();
   const errors = watchErrors(page);
-  await page.goto(stack.server.url);
-  await signIn(page, MANAGER, stack.server.settings.demoPassword);
-  await page.waitForFunction(() => window.location.pathname !== '/auth/login');
+  await openSignedIn(page, stack, MANAGER);
   await goInApp(page, path);
   return { browser, page, errors };
 }

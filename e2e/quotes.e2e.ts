@@ -1,7 +1,7 @@
 import { billingDataOf } from '../devserver/billing/data';
 import { quotesDataOf } from '../devserver/quotes/data';
 import { waitUntil } from '@/testing/loopbackServer';
-import { signIn, waitForPath } from './support/app';
+import { openSignedIn, waitForPath } from './support/app';
 import { watchErrors } from './support/browser';
 import { openCashierScreen } from './support/pos';
 import { goInApp } from './support/restaurant';
@@ -32,9 +32,7 @@ it('writes a quote offline, syncs it once back online, then sends, accepts and c
   const browser = await stack.browser.newContext();
   const page = await browser.newPage();
   const errors = watchErrors(page);
-  await page.goto(stack.server.url);
-  await signIn(page, MANAGER, stack.server.settings.demoPassword);
-  await page.waitForFunction(() => window.location.pathname !== '/auth/login');
+  await openSignedIn(page, stack, MANAGER);
   await goInApp(page, '/staff/quotes');
   await page.getByTestId('quote-quote-demo-1').waitFor();
 

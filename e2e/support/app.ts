@@ -1,4 +1,5 @@
 import type { Page } from 'playwright-core';
+import type { Stack } from './stack';
 
 export async function signIn(
   page: Page,
@@ -15,4 +16,11 @@ export async function signIn(
 /** Waits until the address bar shows `path` (the app navigates without loading pages). */
 export async function waitForPath(page: Page, path: string): Promise<void> {
   await page.waitForFunction((expected) => window.location.pathname === expected, path, { timeout: 15_000 });
+}
+
+/** Opens the app on `page`, signs in with the demo password and waits to leave the sign-in page. */
+export async function openSignedIn(page: Page, stack: Stack, email: string): Promise<void> {
+  await page.goto(stack.server.url);
+  await signIn(page, email, stack.server.settings.demoPassword);
+  await page.waitForFunction(() => window.location.pathname !== '/auth/login');
 }

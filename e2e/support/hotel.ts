@@ -1,5 +1,5 @@
 import type { BrowserContext, Page } from 'playwright-core';
-import { signIn } from './app';
+import { openSignedIn } from './app';
 import { goInApp } from './restaurant';
 import type { Stack } from './stack';
 
@@ -12,9 +12,7 @@ export async function openReservations(
   email = FRONT_DESK,
 ): Promise<Page> {
   const page = await browser.newPage();
-  await page.goto(stack.server.url);
-  await signIn(page, email, stack.server.settings.demoPassword);
-  await page.waitForFunction(() => window.location.pathname !== '/auth/login');
+  await openSignedIn(page, stack, email);
   await goInApp(page, '/staff/hotel/reservations');
   await page.getByTestId('reservation-list').waitFor();
   return page;

@@ -1,5 +1,5 @@
 import type { BrowserContext, Page } from 'playwright-core';
-import { signIn } from './app';
+import { openSignedIn } from './app';
 import { goInApp } from './restaurant';
 import { followsNamespace, type Stack } from './stack';
 
@@ -11,9 +11,7 @@ export const followsPayments = (stack: Stack) => followsNamespace(stack, 'paymen
 /** The cashier signed in, on the cashier screen with its list shown. */
 export async function openCashierScreen(stack: Stack, browser: BrowserContext): Promise<Page> {
   const page = await browser.newPage();
-  await page.goto(stack.server.url);
-  await signIn(page, CASHIER, stack.server.settings.demoPassword);
-  await page.waitForFunction(() => window.location.pathname !== '/auth/login');
+  await openSignedIn(page, stack, CASHIER);
   await goInApp(page, '/staff/pos');
   await page.getByTestId('cashier-list').waitFor();
   return page;

@@ -1,7 +1,7 @@
 import type { BrowserContext, Page } from 'playwright-core';
 import { stockDataOf } from '../../devserver/stock/data';
 import { levelOf } from '../../devserver/stock/levels';
-import { signIn } from './app';
+import { openSignedIn } from './app';
 import { goInApp } from './restaurant';
 import type { Stack } from './stack';
 
@@ -17,9 +17,7 @@ export const stockLevel = (stack: Stack, warehouseId: string, productId: string)
 /** The manager signed in, on the stock screen with its products shown. */
 export async function openStockScreen(stack: Stack, browser: BrowserContext): Promise<Page> {
   const page = await browser.newPage();
-  await page.goto(stack.server.url);
-  await signIn(page, MANAGER, stack.server.settings.demoPassword);
-  await page.waitForFunction(() => window.location.pathname !== '/auth/login');
+  await openSignedIn(page, stack, MANAGER);
   await goInApp(page, '/staff/stock');
   await page.getByTestId('stock-products').waitFor();
   return page;
