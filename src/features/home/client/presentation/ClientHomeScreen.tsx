@@ -2,10 +2,10 @@ import { useAtomValue } from 'jotai';
 import { unwrap } from 'jotai/utils';
 import { useCallback, useEffect, useMemo, useRef, type ComponentType } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Appbar, Text, Tooltip, useTheme } from 'react-native-paper';
+import { ActivityIndicator, Text, useTheme } from 'react-native-paper';
 import { DEFAULT_CURRENCY } from '@/core/config/settings';
 import { organizationCurrencyProvider } from '@/core/di/organizationProviders';
-import { authControllerProvider, currentUserProvider } from '@/core/di/providers';
+import { currentUserProvider } from '@/core/di/providers';
 import { useRegistry } from '@/core/di/registry';
 import { formatMoney, plainNumberText } from '@/core/format/amounts';
 import type { Texts } from '@/core/l10n/appLocalizations';
@@ -14,8 +14,8 @@ import type { RoutePath } from '@/core/router/routePaths';
 import type { ScreenProps } from '@/core/router/routeState';
 import { useRouter } from '@/core/router/routerHooks';
 import { activeOrderOf, totalSpentOf, trackingPathOf } from '@/features/home/client/domain/clientOrders';
-import { useAction } from '@/shared/hooks/useAction';
 import { ErrorRetryView } from '@/shared/widgets/ErrorRetryView';
+import { ChangePasswordAction, SignOutAction } from '@/shared/widgets/AppBarActions';
 import { LanguageSwitcher } from '@/shared/widgets/LanguageSwitcher';
 import { NavigationRow } from '@/shared/widgets/NavigationRow';
 import { ScreenFrame } from '@/shared/widgets/ScreenFrame';
@@ -93,36 +93,11 @@ export function clientHomeScreenWith({
 }
 
 function ClientHomeActions() {
-  const l10n = useAppLocalizations();
-  const router = useRouter();
-  const auth = useAtomValue(authControllerProvider.notifier);
-  const _signOut = useAction(() => auth.logout());
-  const changePassword = l10n.choose({
-    en: 'Change my password',
-    fr: 'Changer mon mot de passe',
-    es: 'Cambiar mi contraseña',
-    pt: 'Alterar a minha senha',
-  });
-  const signOut = l10n.choose({ en: 'Sign out', fr: 'Déconnexion', es: 'Cerrar sesión', pt: 'Sair' });
   return (
     <>
       <LanguageSwitcher />
-      <Tooltip title={changePassword}>
-        <Appbar.Action
-          icon="lock"
-          accessibilityLabel={changePassword}
-          onPress={() => void router.push('/auth/change-password')}
-          testID="client-home-change-password"
-        />
-      </Tooltip>
-      <Tooltip title={signOut}>
-        <Appbar.Action
-          icon="logout"
-          accessibilityLabel={signOut}
-          onPress={() => void _signOut.run()}
-          testID="client-home-sign-out"
-        />
-      </Tooltip>
+      <ChangePasswordAction testID="client-home-change-password" />
+      <SignOutAction testID="client-home-sign-out" />
     </>
   );
 }

@@ -1,10 +1,9 @@
 import { useAtomValue } from 'jotai';
 import { useCallback, type ComponentType } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
-import { Appbar, Card, Text, Tooltip } from 'react-native-paper';
-import { authControllerProvider, currentUserProvider } from '@/core/di/providers';
+import { Card, Text } from 'react-native-paper';
+import { currentUserProvider } from '@/core/di/providers';
 import { useRegistry } from '@/core/di/registry';
-import type { Texts } from '@/core/l10n/appLocalizations';
 import { useAppLocalizations } from '@/core/l10n/useAppLocalizations';
 import type { RoutePath } from '@/core/router/routePaths';
 import type { ScreenProps } from '@/core/router/routeState';
@@ -13,8 +12,8 @@ import { revenueBySite } from '@/features/home/staff/domain/staffFigures';
 import { staffSections } from '@/features/home/staff/domain/staffSections';
 import { cashierApiProvider } from '@/features/pos/providers';
 import { stockApiProvider } from '@/features/stock/providers';
-import { useAction } from '@/shared/hooks/useAction';
 import { useScreenLoad, type ScreenLoad } from '@/shared/hooks/useScreenLoad';
+import { SignOutAction } from '@/shared/widgets/AppBarActions';
 import { LanguageSwitcher } from '@/shared/widgets/LanguageSwitcher';
 import { MiniBarChart } from '@/shared/widgets/MiniBarChart';
 import { NavigationRow } from '@/shared/widgets/NavigationRow';
@@ -23,8 +22,6 @@ import { HOME_MARGIN, LOADING_TEXT, StaffFigures } from './StaffFigures';
 import { StaffGreeting } from './StaffGreeting';
 import type { StaffHomeParts } from './staffHomeParts';
 import { useStaffStartUp } from './useStaffStartUp';
-
-const signOut: Texts = { en: 'Sign out', fr: 'Déconnexion', es: 'Cerrar sesión', pt: 'Sair' };
 
 /** A load that has not ended: the first one, or a refresh over what it kept. */
 const isRunning = (load: ScreenLoad<unknown>) => load.state.status === 'loading' || load.refreshing;
@@ -56,21 +53,10 @@ export function staffHomeScreenWith(parts: StaffHomeParts): ComponentType<Screen
 }
 
 function StaffHomeActions() {
-  const l10n = useAppLocalizations();
-  const auth = useAtomValue(authControllerProvider.notifier);
-  const _signOut = useAction(() => auth.logout());
-  const label = l10n.choose(signOut);
   return (
     <>
       <LanguageSwitcher />
-      <Tooltip title={label}>
-        <Appbar.Action
-          icon="logout"
-          accessibilityLabel={label}
-          onPress={() => void _signOut.run()}
-          testID="staff-home-sign-out"
-        />
-      </Tooltip>
+      <SignOutAction testID="staff-home-sign-out" />
     </>
   );
 }

@@ -1,8 +1,5 @@
-import { useAtomValue } from 'jotai';
 import { useCallback } from 'react';
 import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
-import { Appbar, Tooltip } from 'react-native-paper';
-import { authControllerProvider } from '@/core/di/providers';
 import { useRegistry } from '@/core/di/registry';
 import type { Texts } from '@/core/l10n/appLocalizations';
 import { somethingWentWrong } from '@/core/l10n/commonTexts';
@@ -15,6 +12,7 @@ import { nextTableStatus } from '@/features/restaurant/tables/domain/tableStatus
 import { tableApiProvider } from '@/features/restaurant/tables/providers';
 import { useAction } from '@/shared/hooks/useAction';
 import { useScreenLoad } from '@/shared/hooks/useScreenLoad';
+import { ChangePasswordAction, LabelledAction, SignOutAction } from '@/shared/widgets/AppBarActions';
 import { LanguageSwitcher } from '@/shared/widgets/LanguageSwitcher';
 import { ScreenBody, ScreenFrame } from '@/shared/widgets/ScreenFrame';
 import { TableTile } from './TableTile';
@@ -29,13 +27,6 @@ const aiAssistant: Texts = {
   es: 'Asistente IA',
   pt: 'Assistente IA',
 };
-const changeMyPassword: Texts = {
-  en: 'Change my password',
-  fr: 'Changer mon mot de passe',
-  es: 'Cambiar mi contraseña',
-  pt: 'Alterar a minha senha',
-};
-const signOut: Texts = { en: 'Sign out', fr: 'Déconnexion', es: 'Cerrar sesión', pt: 'Sair' };
 
 /** The waiter's dining room: every table on its status colour, a tap moves it on, followed live. */
 export function TableMapScreen() {
@@ -52,29 +43,18 @@ export function TableMapScreen() {
 
 // Outside the grid, so they stay in every state of the load.
 function TableMapActions() {
-  const l10n = useAppLocalizations();
   const router = useRouter();
-  const auth = useAtomValue(authControllerProvider.notifier);
-  const _signOut = useAction(() => auth.logout());
-  const action = (texts: Texts, icon: string, onPress: () => void, testID: string) => {
-    const label = l10n.choose(texts);
-    return (
-      <Tooltip title={label}>
-        <Appbar.Action icon={icon} accessibilityLabel={label} onPress={onPress} testID={testID} />
-      </Tooltip>
-    );
-  };
   return (
     <>
       <LanguageSwitcher />
-      {action(aiAssistant, 'face-agent', () => void router.push('/client/support'), 'tables-assistant')}
-      {action(
-        changeMyPassword,
-        'lock',
-        () => void router.push('/auth/change-password'),
-        'tables-change-password',
-      )}
-      {action(signOut, 'logout', () => void _signOut.run(), 'tables-sign-out')}
+      <LabelledAction
+        texts={aiAssistant}
+        icon="face-agent"
+        onPress={() => void router.push('/client/support')}
+        testID="tables-assistant"
+      />
+      <ChangePasswordAction testID="tables-change-password" />
+      <SignOutAction testID="tables-sign-out" />
     </>
   );
 }
