@@ -1,5 +1,4 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { BackHandler } from 'react-native';
 import { locationFacilityProvider } from '@/core/di/facilities';
 import type { DeliveryMap } from '@/features/delivery/domain/delivery';
 import { DeliveryApi } from '@/features/delivery/data/deliveryApi';
@@ -7,6 +6,7 @@ import { deliveryApiProvider } from '@/features/delivery/providers';
 import { snackBarMessengerProvider } from '@/shared/widgets/overlays/providers';
 import { deferred } from '@/testing/deferred';
 import type { FakeAnswer } from '@/testing/fakeHttp';
+import { fakeBackButton } from '@/testing/fakeBackButton';
 import { fakeJsonHttp } from '@/testing/fakeJsonHttp';
 import { renderInApp } from '@/testing/renderInApp';
 import { HERE, aDelivery, fakeLocation } from './deliveryTestKit';
@@ -203,19 +203,13 @@ describe('HandoverSheet', () => {
   });
 
   describe('while its handover runs', () => {
-    let handlers: (() => boolean | null | undefined)[];
+    let backButton: ReturnType<typeof fakeBackButton>;
     beforeEach(() => {
-      handlers = [];
-      jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, handler) => {
-        handlers.push(handler);
-        return { remove: () => void handlers.splice(handlers.indexOf(handler), 1) };
-      });
+      backButton = fakeBackButton();
     });
     afterEach(() => jest.restoreAllMocks());
 
-    /** Android's back, as the platform runs it: the latest handler first, until one takes it. */
-    const pressBack = () =>
-      act(async () => void [...handlers].reverse().some((handler) => handler() === true));
+    const pressBack = () => act(async () => void backButton.press());
 
     it('keeps the sheet open against the back button and taps outside, until it has ended', async () => {
       const position = deferred<typeof HERE>();

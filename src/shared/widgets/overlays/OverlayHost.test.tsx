@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { BackHandler } from 'react-native';
 import { Text } from 'react-native-paper';
 import { appLockProvider } from '@/core/di/providers';
+import { fakeBackButton } from '@/testing/fakeBackButton';
 import { renderInApp } from '@/testing/renderInApp';
 import type { OverlayHandle, OverlayKind } from './overlayController';
 import { snackBarMessengerProvider } from './providers';
@@ -31,21 +31,16 @@ describe('the overlay host at the lock', () => {
 });
 
 describe('an open dialog or sheet that refuses dismissal for a while', () => {
-  let handlers: (() => boolean | null | undefined)[];
+  let backButton: ReturnType<typeof fakeBackButton>;
   beforeEach(() => {
-    handlers = [];
-    jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, handler) => {
-      handlers.push(handler);
-      return { remove: () => void handlers.splice(handlers.indexOf(handler), 1) };
-    });
+    backButton = fakeBackButton();
   });
   afterEach(() => jest.restoreAllMocks());
 
-  /** Android's back, as the platform runs it: the latest handler first, until one takes it. */
   const pressBack = () => {
     let taken = false;
     act(() => {
-      taken = [...handlers].reverse().some((handler) => handler() === true);
+      taken = backButton.press();
     });
     return taken;
   };
