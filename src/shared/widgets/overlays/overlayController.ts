@@ -12,7 +12,10 @@ export interface OverlayHandle {
 export type OverlayContent<T> = (close: (result?: T) => void, overlay: OverlayHandle) => ReactNode;
 
 export interface OverlayOptions {
-  /** A tap outside or the back button closes it without a result (true unless said otherwise). */
+  /**
+   * A tap outside or the back button closes it without a result (true unless said otherwise); the content
+   * may change it while open, through its OverlayHandle.
+   */
   dismissible?: boolean;
 }
 
