@@ -167,4 +167,21 @@ describe('HousekeepingBoardScreen', () => {
     expect(server.patches()).toHaveLength(2);
     expect(sheetShown()).toBe(false);
   });
+
+  it.each([
+    ['the server message', { status: 500, body: { message: 'Down' } }, 'en', 'Down'],
+    ['no message', { status: 503 }, 'fr', 'Une erreur est survenue'],
+  ] as const)(
+    'says why a save failed, from %s, and the reason of the next failure',
+    async (_, answer, locale, text) => {
+      const server = await renderBoard(taskServer(), locale);
+      server.answerSave(answer);
+      await openTask('t1');
+      await confirm();
+      expect(screen.getByTestId('task-message')).toHaveTextContent(text, { exact: true });
+      server.answerSave({ status: 409, body: { message: 'Task closed' } });
+      await confirm();
+      expect(screen.getByTestId('task-message')).toHaveTextContent('Task closed', { exact: true });
+    },
+  );
 });

@@ -1,8 +1,9 @@
 import { useState } from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Button, Chip, Text, TextInput } from 'react-native-paper';
+import { ActivityIndicator, Button, Chip, Text, TextInput, useTheme } from 'react-native-paper';
 import { useRegistry } from '@/core/di/registry';
 import { useAppLocalizations } from '@/core/l10n/useAppLocalizations';
+import { hotelActionErrorText } from '@/features/hotel/domain/hotelTexts';
 import type { HousekeepingTaskMap } from '@/features/hotel/domain/housekeepingTask';
 import { housekeepingApiProvider } from '@/features/hotel/providers';
 import { useAction } from '@/shared/hooks/useAction';
@@ -27,12 +28,17 @@ function TaskStatusSheet({
   const l10n = useAppLocalizations();
   const ref = useRegistry();
   const [status, setStatus] = useState(() => taskStatusOf(task.status));
+  const theme = useTheme();
   const [notes, setNotes] = useState('');
+  const [message, setMessage] = useState<string | null>(null);
 
-  // The status goes even when unchanged; a failure leaves the sheet open as it was, without a message.
+  // The status goes even when unchanged; a failure leaves the sheet open as it was, saying why.
   const submit = useAction(
-    () => ref.read(housekeepingApiProvider).updateStatus(task.id, status, notes.trim() || null),
-    { onSuccess: onSaved, onError: () => undefined },
+    () => {
+      setMessage(null);
+      return ref.read(housekeepingApiProvider).updateStatus(task.id, status, notes.trim() || null);
+    },
+    { onSuccess: onSaved, onError: (error) => setMessage(hotelActionErrorText(error, l10n)) },
   );
 
   return (
@@ -72,6 +78,11 @@ function TaskStatusSheet({
           numberOfLines={2}
           testID="task-notes"
         />
+        {message === null ? null : (
+          <Text style={{ color: theme.colors.error }} testID="task-message">
+            {message}
+          </Text>
+        )}
         <Button
           mode="contained"
           disabled={submit.busy}
