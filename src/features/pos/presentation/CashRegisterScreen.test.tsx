@@ -183,9 +183,11 @@ describe('CashRegisterScreen', () => {
     await press('register-open');
     expect(screen.getAllByText('Opening float').length).toBeGreaterThan(0);
     await typeAmount(typed);
+    expect(screen.queryByText('Digits only, with a point for decimals')).toBeNull();
     await press('amount-dialog-confirm');
     if (posted === null) {
       expect(dialogShown()).toBe(true);
+      expect(screen.getByText('Digits only, with a point for decimals')).toBeTruthy();
       expect(openSession).not.toHaveBeenCalled();
       await press('amount-dialog-cancel');
       expect(dialogShown()).toBe(false);

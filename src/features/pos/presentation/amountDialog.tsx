@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Button, Dialog, TextInput } from 'react-native-paper';
+import { Button, Dialog, HelperText, TextInput } from 'react-native-paper';
 import { parseDecimal } from '@/core/format/parseDecimal';
 import { useAppLocalizations } from '@/core/l10n/useAppLocalizations';
 import type { OverlayController } from '@/shared/widgets/overlays/overlayController';
@@ -51,6 +51,16 @@ function AmountDialog({
           onSubmitEditing={confirm}
           testID="amount-dialog-field"
         />
+        {refused ? (
+          <HelperText type="error" testID="amount-dialog-refused">
+            {l10n.choose({
+              en: 'Digits only, with a point for decimals',
+              fr: 'Chiffres uniquement, avec un point pour les décimales',
+              es: 'Solo cifras, con un punto para los decimales',
+              pt: 'Apenas algarismos, com um ponto para as decimais',
+            })}
+          </HelperText>
+        ) : null}
       </Dialog.Content>
       <Dialog.Actions>
         <Button onPress={() => close()} testID="amount-dialog-cancel">
