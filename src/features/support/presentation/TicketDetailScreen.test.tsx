@@ -28,8 +28,16 @@ const ticket = (more: Partial<TicketMap> = {}): TicketMap => ({
 });
 
 let api: TicketsApi;
-beforeEach(() => (api = new TicketsApi(unreachableHttp())));
-afterEach(() => jest.restoreAllMocks());
+// The reply field shows its placeholder on a timer of its own, which a loaded machine lets fire between
+// two acts: the test's timers only run when it moves them.
+beforeEach(() => {
+  jest.useFakeTimers();
+  api = new TicketsApi(unreachableHttp());
+});
+afterEach(() => {
+  jest.restoreAllMocks();
+  jest.useRealTimers();
+});
 
 async function signIn(registry: RegistryHandle, role: string) {
   replaceSignIn(registry, async () => new AuthUser('me', 'me@demo.test', role));
