@@ -130,5 +130,6 @@ const styles = StyleSheet.create({
   centredText: { textAlign: 'center' },
   emptyTitle: { marginTop: 12, marginBottom: 4 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingHorizontal: 16, paddingVertical: 14 },
-  title: { flex: 1 },
+  // Without minWidth a title with no space in it grows past the row and pushes the status off screen.
+  title: { flex: 1, minWidth: 0 },
 });
