@@ -18,6 +18,11 @@ const admin = ['Security', 'Organization', 'Sites', 'Legal documents', 'Support 
 const labels = () =>
   screen.getAllByText(new RegExp(`^(${admin.join('|')})$`)).map((text) => text.props.children);
 
+// The list lays out its cells again on a timer after each update, which a loaded machine lets fire
+// between two acts: the test's timers only run when it moves them.
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
 describe('SettingsHubScreen', () => {
   it.each<[string, string[]]>([
     ['ORG_ADMIN', admin],
