@@ -56,6 +56,11 @@ const search = async (text: string) => {
 const pullToRefresh = (testID: string) =>
   act(async () => screen.getByTestId(testID).props.refreshControl.props.onRefresh());
 
+// The list lays out its cells again on a timer after each update, which a loaded machine lets fire
+// between two acts: the test's timers only run when it moves them.
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
 describe('StockScreen', () => {
   it('lists the products with their stock, and the alerts with their count in the tab', async () => {
     await openStock();
