@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Button, Chip, Text, TextInput, useTheme } from 'react-native-paper';
+import { Chip, Text, TextInput } from 'react-native-paper';
 import { useRegistry } from '@/core/di/registry';
 import { useAppLocalizations } from '@/core/l10n/useAppLocalizations';
 import { hotelActionErrorText } from '@/features/hotel/domain/hotelTexts';
@@ -9,6 +9,7 @@ import { housekeepingApiProvider } from '@/features/hotel/providers';
 import { useAction } from '@/shared/hooks/useAction';
 import type { OverlayController } from '@/shared/widgets/overlays/overlayController';
 import { TASK_STATUSES, taskStatusOf, taskStatuses } from './taskStatus';
+import { FormSubmitFooter } from '@/features/hotel/presentation/FormSubmitFooter';
 
 /** Opens the sheet of a task; true once its status was saved, nothing when dismissed. */
 export function showTaskStatusSheet(
@@ -28,7 +29,6 @@ function TaskStatusSheet({
   const l10n = useAppLocalizations();
   const ref = useRegistry();
   const [status, setStatus] = useState(() => taskStatusOf(task.status));
-  const theme = useTheme();
   const [notes, setNotes] = useState('');
   const [message, setMessage] = useState<string | null>(null);
 
@@ -78,23 +78,14 @@ function TaskStatusSheet({
           numberOfLines={2}
           testID="task-notes"
         />
-        {message === null ? null : (
-          <Text style={{ color: theme.colors.error }} testID="task-message">
-            {message}
-          </Text>
-        )}
-        <Button
-          mode="contained"
-          disabled={submit.busy}
-          onPress={() => void submit.run()}
+        <FormSubmitFooter
+          message={message}
+          messageTestID="task-message"
+          action={submit}
+          label={l10n.choose({ en: 'Confirm', fr: 'Confirmer', es: 'Confirmar', pt: 'Confirmar' })}
           testID="task-confirm"
-        >
-          {submit.busy ? (
-            <ActivityIndicator size={16} testID="task-confirm-busy" />
-          ) : (
-            l10n.choose({ en: 'Confirm', fr: 'Confirmer', es: 'Confirmar', pt: 'Confirmar' })
-          )}
-        </Button>
+          busyTestID="task-confirm-busy"
+        />
       </ScrollView>
     </KeyboardAvoidingView>
   );

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Button, Chip, Text, TextInput, useTheme } from 'react-native-paper';
+import { Chip, Text, TextInput } from 'react-native-paper';
 import { useRegistry } from '@/core/di/registry';
 import { parseDecimal } from '@/core/format/parseDecimal';
 import { somethingWentWrong } from '@/core/l10n/commonTexts';
@@ -11,6 +11,7 @@ import { folioApiProvider } from '@/features/hotel/providers';
 import { useAction } from '@/shared/hooks/useAction';
 import type { OverlayController } from '@/shared/widgets/overlays/overlayController';
 import { confirmText } from './reservationTexts';
+import { FormSubmitFooter } from '@/features/hotel/presentation/FormSubmitFooter';
 
 export const addChargeTexts = {
   en: 'Add a charge',
@@ -37,7 +38,6 @@ function AddChargeSheet({
   readonly onAdded: () => void;
 }) {
   const l10n = useAppLocalizations();
-  const theme = useTheme();
   const ref = useRegistry();
   const [description, setDescription] = useState('');
   const [amount, setAmount] = useState('');
@@ -96,23 +96,14 @@ function AddChargeSheet({
           keyboardType="decimal-pad"
           testID="charge-amount"
         />
-        {message === null ? null : (
-          <Text style={{ color: theme.colors.error }} testID="charge-message">
-            {message}
-          </Text>
-        )}
-        <Button
-          mode="contained"
-          disabled={submit.busy}
-          onPress={() => void submit.run()}
+        <FormSubmitFooter
+          message={message}
+          messageTestID="charge-message"
+          action={submit}
+          label={l10n.choose(confirmText)}
           testID="charge-confirm"
-        >
-          {submit.busy ? (
-            <ActivityIndicator size={16} testID="charge-confirm-busy" />
-          ) : (
-            l10n.choose(confirmText)
-          )}
-        </Button>
+          busyTestID="charge-confirm-busy"
+        />
       </ScrollView>
     </KeyboardAvoidingView>
   );

@@ -1,7 +1,7 @@
 import { useAtomValue } from 'jotai';
 import { useEffect, useRef, useState } from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Button, Divider, Menu, Text, TextInput, useTheme } from 'react-native-paper';
+import { ActivityIndicator, Button, Divider, Menu, TextInput } from 'react-native-paper';
 import { useRegistry } from '@/core/di/registry';
 import { localDayText, type LocalDay } from '@/core/format/localDay';
 import { plainNumberText } from '@/core/format/amounts';
@@ -31,6 +31,7 @@ import { ScreenBody, ScreenFrame } from '@/shared/widgets/ScreenFrame';
 import { AvailableRooms } from './AvailableRooms';
 import { GuestFields, type GuestMode, type NewGuestTexts } from './GuestFields';
 import { allTexts, newReservationTitle } from './reservationTexts';
+import { FormSubmitFooter } from '@/features/hotel/presentation/FormSubmitFooter';
 
 /** The site a booking goes to (that of the first room listed) and its room types. */
 interface HotelSite {
@@ -88,7 +89,6 @@ export function NewReservationScreen() {
 
 function NewReservationForm({ site }: { readonly site: HotelSite }) {
   const l10n = useAppLocalizations();
-  const theme = useTheme();
   const ref = useRegistry();
   const router = useRouter();
   const messenger = useAtomValue(snackBarMessengerProvider);
@@ -352,28 +352,19 @@ function NewReservationForm({ site }: { readonly site: HotelSite }) {
           numberOfLines={2}
           testID="notes"
         />
-        {message === null ? null : (
-          <Text style={{ color: theme.colors.error }} testID="new-reservation-message">
-            {message}
-          </Text>
-        )}
-        <Button
-          mode="contained"
-          disabled={submit.busy}
-          onPress={() => void submit.run()}
+        <FormSubmitFooter
+          message={message}
+          messageTestID="new-reservation-message"
+          action={submit}
+          label={l10n.choose({
+            en: 'Create reservation',
+            fr: 'Créer la réservation',
+            es: 'Crear la reserva',
+            pt: 'Criar a reserva',
+          })}
           testID="create-reservation"
-        >
-          {submit.busy ? (
-            <ActivityIndicator size={16} testID="create-reservation-busy" />
-          ) : (
-            l10n.choose({
-              en: 'Create reservation',
-              fr: 'Créer la réservation',
-              es: 'Crear la reserva',
-              pt: 'Criar a reserva',
-            })
-          )}
-        </Button>
+          busyTestID="create-reservation-busy"
+        />
       </ScrollView>
     </KeyboardAvoidingView>
   );

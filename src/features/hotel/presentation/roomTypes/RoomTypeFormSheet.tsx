@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Button, Text, TextInput, useTheme } from 'react-native-paper';
+import { TextInput } from 'react-native-paper';
 import { organizationCurrencyProvider } from '@/core/di/organizationProviders';
 import { useRegistry } from '@/core/di/registry';
 import type { Texts } from '@/core/l10n/appLocalizations';
@@ -11,6 +11,7 @@ import { useAction } from '@/shared/hooks/useAction';
 import { GuideBanner } from '@/shared/widgets/GuideBanner';
 import type { OverlayController } from '@/shared/widgets/overlays/overlayController';
 import { roomTypeRequestOf } from './roomTypeRequest';
+import { FormSubmitFooter } from '@/features/hotel/presentation/FormSubmitFooter';
 
 export const createRoomTypeText: Texts = {
   en: 'Create room type',
@@ -38,7 +39,6 @@ function RoomTypeFormSheet({
 }) {
   const l10n = useAppLocalizations();
   const ref = useRegistry();
-  const theme = useTheme();
   const [name, setName] = useState('');
   const [description, setDescription] = useState('');
   const [adults, setAdults] = useState('2');
@@ -132,23 +132,14 @@ function RoomTypeFormSheet({
           keyboardType="decimal-pad"
           testID="room-type-price"
         />
-        {message === null ? null : (
-          <Text style={{ color: theme.colors.error }} testID="room-type-error">
-            {message}
-          </Text>
-        )}
-        <Button
-          mode="contained"
-          disabled={create.busy}
-          onPress={() => void create.run()}
+        <FormSubmitFooter
+          message={message}
+          messageTestID="room-type-error"
+          action={create}
+          label={l10n.choose(createRoomTypeText)}
           testID="room-type-create"
-        >
-          {create.busy ? (
-            <ActivityIndicator size={16} testID="room-type-busy" />
-          ) : (
-            l10n.choose(createRoomTypeText)
-          )}
-        </Button>
+          busyTestID="room-type-busy"
+        />
       </ScrollView>
     </KeyboardAvoidingView>
   );

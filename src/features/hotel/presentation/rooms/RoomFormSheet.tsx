@@ -16,6 +16,7 @@ import { PopupMenu } from '@/shared/widgets/PopupMenu';
 import { findHotelSite } from '@/features/hotel/presentation/roomTypes/hotelSite';
 import { noSiteText } from '@/features/hotel/presentation/roomTypes/noSiteText';
 import { roomRequestOf } from './roomRequest';
+import { FormSubmitFooter } from '@/features/hotel/presentation/FormSubmitFooter';
 
 /** How the form ended: a room was created, or the room types are to be managed first. */
 export type RoomFormResult = 'created' | 'manageRoomTypes';
@@ -74,7 +75,6 @@ function RoomFields({
 }) {
   const l10n = useAppLocalizations();
   const ref = useRegistry();
-  const theme = useTheme();
   const [roomTypeId, setRoomTypeId] = useState<string | null>(null);
   const [choosing, setChoosing] = useState(false);
   const [number, setNumber] = useState('');
@@ -190,28 +190,19 @@ function RoomFields({
           onChangeText={setFloor}
           testID="room-form-floor"
         />
-        {message === null ? null : (
-          <Text style={{ color: theme.colors.error }} testID="room-form-error">
-            {message}
-          </Text>
-        )}
-        <Button
-          mode="contained"
-          disabled={create.busy}
-          onPress={() => void create.run()}
+        <FormSubmitFooter
+          message={message}
+          messageTestID="room-form-error"
+          action={create}
+          label={l10n.choose({
+            en: 'Create room',
+            fr: 'Créer une chambre',
+            es: 'Crear habitación',
+            pt: 'Criar quarto',
+          })}
           testID="room-form-create"
-        >
-          {create.busy ? (
-            <ActivityIndicator size={16} testID="room-form-busy" />
-          ) : (
-            l10n.choose({
-              en: 'Create room',
-              fr: 'Créer une chambre',
-              es: 'Crear habitación',
-              pt: 'Criar quarto',
-            })
-          )}
-        </Button>
+          busyTestID="room-form-busy"
+        />
       </ScrollView>
     </KeyboardAvoidingView>
   );
