@@ -24,6 +24,11 @@ async function openPicker() {
   return { overlays, picked };
 }
 
+// The calendar's month list lays out its cells again on a timer after each update, which a loaded
+// machine lets fire between two acts: the test's timers only run when it moves them.
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
 describe("the browser's date picker", () => {
   it('shows a calendar in a dialog of the overlay host, in the app language', async () => {
     const { overlays } = await openPicker();
