@@ -24,7 +24,7 @@ async function openPicker() {
   return { overlays, picked };
 }
 
-// The calendar's month list lays out its cells again on a timer after each update, which a loaded
+// The calendar's year list lays out its cells again on a timer after each update, which a loaded
 // machine lets fire between two acts: the test's timers only run when it moves them.
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
