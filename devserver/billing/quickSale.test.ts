@@ -1,32 +1,22 @@
 /** @jest-environment node */
-import type { AxiosInstance } from 'axios';
-import type { DevServer } from '../kernel/server';
-import { bearer, demoTokens, startTestServer } from '../kernel/testing';
+import { demoServer } from '../kernel/testing';
 import { levelOf, stockDataOf } from '../stock';
 import { billingDataOf } from './data';
 
-let server: DevServer;
-let api: AxiosInstance;
-let tokens: Record<string, string>;
-const as = (who: string) => bearer(tokens[who]!);
-
-beforeEach(async () => {
-  ({ server, api } = await startTestServer());
-  tokens = await demoTokens(server, ['cashier', 'manager', 'waiter']);
-});
-afterEach(() => server.close());
+const demo = demoServer(['cashier', 'manager', 'waiter']);
+const { as } = demo;
 
 const level = (warehouseId: string, productId: string) =>
-  levelOf(stockDataOf(server.data), warehouseId, productId);
+  levelOf(stockDataOf(demo.server.data), warehouseId, productId);
 const sell = (body: Record<string, unknown>, who = 'cashier') =>
-  api.post('/commerce/pos/quick-sale', body, as(who));
+  demo.api.post('/commerce/pos/quick-sale', body, as(who));
 
 const RICE = 'prod-rice';
 const OIL = 'prod-oil';
 
 describe('the quick sale', () => {
   it('issues a paid invoice with its receipt and change, and takes its stock', async () => {
-    const invoicesBefore = billingDataOf(server.data).invoices.length;
+    const invoicesBefore = billingDataOf(demo.server.data).invoices.length;
     const sale = await sell({
       siteId: 'site-cotonou',
       items: [
@@ -39,9 +29,9 @@ describe('the quick sale', () => {
     });
     expect(sale.status).toBe(201);
     expect(sale.data.invoice).toMatchObject({ status: 'PAID', totalAmount: 12500.5, siteId: 'site-cotonou' });
-    expect(billingDataOf(server.data).invoices).toHaveLength(invoicesBefore + 1);
+    expect(billingDataOf(demo.server.data).invoices).toHaveLength(invoicesBefore + 1);
 
-    const receipt = await api.get(`/billing/invoices/${sale.data.invoice.id}/receipt`, as('cashier'));
+    const receipt = await demo.api.get(`/billing/invoices/${sale.data.invoice.id}/receipt`, as('cashier'));
     expect(receipt.data).toMatchObject({
       customerName: 'Awa Dossou',
       currency: 'XOF',
@@ -69,7 +59,7 @@ describe('the quick sale', () => {
   });
 
   it('counts in the open session of its site: the X report, then the variance at closing', async () => {
-    const opened = await api.post(
+    const opened = await demo.api.post(
       '/commerce/sessions/open',
       { siteId: 'site-porto-novo', openingFloat: 10000 },
       as('cashier'),
@@ -86,7 +76,7 @@ describe('the quick sale', () => {
     });
     await sell({ siteId: 'site-cotonou', items: [{ productId: RICE, quantity: 1 }], paymentMethod: 'CASH' });
 
-    const report = await api.get(`/commerce/sessions/${opened.data.id}/x-report`, as('cashier'));
+    const report = await demo.api.get(`/commerce/sessions/${opened.data.id}/x-report`, as('cashier'));
     expect(report.data).toMatchObject({
       expectedCash: 13000,
       revenue: 4000,
@@ -100,7 +90,7 @@ describe('the quick sale', () => {
         { method: 'CREDIT', total: 1000, count: 1, isCashMovement: false },
       ],
     });
-    const closed = await api.post(
+    const closed = await demo.api.post(
       `/commerce/sessions/${opened.data.id}/close`,
       { countedCash: 12500 },
       as('cashier'),
@@ -169,11 +159,11 @@ describe('the quick sale', () => {
       400,
     ],
   ])('refuses %s, billing nothing and taking no stock', async (_case, body, status) => {
-    const invoicesBefore = billingDataOf(server.data).invoices.length;
-    const paymentsBefore = billingDataOf(server.data).payments.length;
+    const invoicesBefore = billingDataOf(demo.server.data).invoices.length;
+    const paymentsBefore = billingDataOf(demo.server.data).payments.length;
     expect((await sell(body)).status).toBe(status);
-    expect(billingDataOf(server.data).invoices).toHaveLength(invoicesBefore);
-    expect(billingDataOf(server.data).payments).toHaveLength(paymentsBefore);
+    expect(billingDataOf(demo.server.data).invoices).toHaveLength(invoicesBefore);
+    expect(billingDataOf(demo.server.data).payments).toHaveLength(paymentsBefore);
     expect([level('wh-cotonou', RICE), level('wh-cotonou', OIL)]).toEqual([42, 6]);
   });
 
@@ -185,8 +175,8 @@ describe('the quick sale', () => {
 
   it("shows in the day's cashier summary and in each period's revenue of its site", async () => {
     const read = async () => ({
-      summary: (await api.get('/billing/cashier/summary?siteId=site-porto-novo', as('manager'))).data,
-      dashboard: (await api.get('/billing/dashboard', as('manager'))).data,
+      summary: (await demo.api.get('/billing/cashier/summary?siteId=site-porto-novo', as('manager'))).data,
+      dashboard: (await demo.api.get('/billing/dashboard', as('manager'))).data,
     });
     const revenueOf = (
       dashboard: Record<string, { siteId: string; totalAmountXof: number }[]>,

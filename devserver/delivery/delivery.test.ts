@@ -1,28 +1,19 @@
 /** @jest-environment node */
-import type { AxiosInstance } from 'axios';
-import type { DevServer } from '../kernel/server';
-import { bearer, demoTokens, startTestServer } from '../kernel/testing';
+import { demoServer } from '../kernel/testing';
 import { deliveryDataOf } from './data';
 
-let server: DevServer;
-let api: AxiosInstance;
-let tokens: Record<string, string>;
-const as = (who: string) => bearer(tokens[who]!);
-
-beforeEach(async () => {
-  ({ server, api } = await startTestServer());
-  tokens = await demoTokens(server, ['delivery', 'manager', 'waiter']);
-});
-afterEach(() => server.close());
+const demo = demoServer(['delivery', 'manager', 'waiter']);
+const { as } = demo;
 
 const ids = (body: unknown) => (body as { id: string }[]).map((delivery) => delivery.id);
 const move = (id: string, body: unknown, who = 'delivery') =>
-  api.patch(`/delivery/${id}/status`, body, as(who));
-const complete = (id: string, body: unknown) => api.post(`/delivery/${id}/complete`, body, as('delivery'));
+  demo.api.patch(`/delivery/${id}/status`, body, as(who));
+const complete = (id: string, body: unknown) =>
+  demo.api.post(`/delivery/${id}/complete`, body, as('delivery'));
 
 describe('deliveries', () => {
   it("lists the courier's own, the active ones alone or those of one status", async () => {
-    const all = await api.get('/delivery', as('delivery'));
+    const all = await demo.api.get('/delivery', as('delivery'));
     expect(all.status).toBe(200);
     expect(new Set((all.data as { status: string }[]).map((delivery) => delivery.status))).toEqual(
       new Set([
@@ -37,7 +28,7 @@ describe('deliveries', () => {
       ]),
     );
     expect(ids(all.data)).not.toContain('delivery-demo-9');
-    const active = await api.get('/delivery?activeOnly=true', as('delivery'));
+    const active = await demo.api.get('/delivery?activeOnly=true', as('delivery'));
     expect(ids(active.data)).toEqual([
       'delivery-demo-1',
       'delivery-demo-2',
@@ -45,12 +36,12 @@ describe('deliveries', () => {
       'delivery-demo-4',
       'delivery-demo-6',
     ]);
-    const delivered = await api.get('/delivery?status=DELIVERED', as('delivery'));
+    const delivered = await demo.api.get('/delivery?status=DELIVERED', as('delivery'));
     expect(delivered.data).toEqual([
       expect.objectContaining({ id: 'delivery-demo-5', codAmount: 3000, codCollected: true }),
     ]);
-    expect((await api.get('/delivery?status=PENDING', as('manager'))).data).toHaveLength(2);
-    expect((await api.get('/delivery', as('waiter'))).status).toBe(403);
+    expect((await demo.api.get('/delivery?status=PENDING', as('manager'))).data).toHaveLength(2);
+    expect((await demo.api.get('/delivery', as('waiter'))).status).toBe(403);
   });
 
   it('moves a delivery through its flow with the position, and refuses a skipped step', async () => {
@@ -61,7 +52,9 @@ describe('deliveries', () => {
     expect((await move('delivery-demo-1', { status: 'DELIVERED' })).status).toBe(409);
     expect((await move('delivery-demo-1', { status: 'IN_TRANSIT', latitude: 6.36 })).status).toBe(400);
     expect((await move('delivery-demo-1', { status: 'LOST' })).status).toBe(400);
-    const record = deliveryDataOf(server.data).deliveries.find((entry) => entry.id === 'delivery-demo-1')!;
+    const record = deliveryDataOf(demo.server.data).deliveries.find(
+      (entry) => entry.id === 'delivery-demo-1',
+    )!;
     expect(record.events.slice(1)).toEqual([
       {
         status: 'PICKED_UP',
@@ -81,7 +74,7 @@ describe('deliveries', () => {
     expect((await move(id, { status, reason: '   ' })).status).toBe(400);
     const moved = await move(id, { status, reason: ' Client absent ' });
     expect(moved.status).toBe(200);
-    const record = deliveryDataOf(server.data).deliveries.find((entry) => entry.id === id)!;
+    const record = deliveryDataOf(demo.server.data).deliveries.find((entry) => entry.id === id)!;
     expect(record).toMatchObject({ status });
     expect(record.events.at(-1)).toMatchObject({ status, reason: ' Client absent ' });
   });
@@ -106,7 +99,7 @@ describe('deliveries', () => {
     expect((await complete('delivery-demo-1', { recipientName: 'Awa', collectPayment: true })).status).toBe(
       409,
     );
-    expect(deliveryDataOf(server.data).completions).toEqual([
+    expect(deliveryDataOf(demo.server.data).completions).toEqual([
       {
         deliveryId: 'delivery-demo-1',
         recipientName: 'Awa',
@@ -126,7 +119,7 @@ describe('deliveries', () => {
     expect((await complete('delivery-demo-4', { recipientName: 'Fatou', collectPayment: true })).status).toBe(
       200,
     );
-    const { completions, deliveries } = deliveryDataOf(server.data);
+    const { completions, deliveries } = deliveryDataOf(demo.server.data);
     expect(completions.map(({ collected, amountReceived }) => ({ collected, amountReceived }))).toEqual([
       { collected: false, amountReceived: null },
       { collected: false, amountReceived: null },

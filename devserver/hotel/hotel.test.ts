@@ -1,23 +1,17 @@
 /** @jest-environment node */
-import type { AxiosInstance } from 'axios';
-import type { DevServer } from '../kernel/server';
-import { bearer, demoTokens, startTestServer } from '../kernel/testing';
+import { demoServer } from '../kernel/testing';
 import { dayFromToday, hotelDataOf, seedHotel } from './data';
 
-let server: DevServer;
-let api: AxiosInstance;
-let tokens: Record<string, string>;
-const as = (who: string) => bearer(tokens[who]!);
-
-beforeEach(async () => {
-  ({ server, api } = await startTestServer());
-  tokens = await demoTokens(server, ['frontdesk', 'cashier', 'housekeeping', 'manager']);
-});
-afterEach(() => server.close());
+const demo = demoServer(['frontdesk', 'cashier', 'housekeeping', 'manager']);
+const { as } = demo;
 
 const far = (offset: number) => dayFromToday(40 + offset);
 const search = (body: Record<string, unknown>) =>
-  api.post('/hotel/reservations/search-availability', { siteId: 'site-cotonou', ...body }, as('frontdesk'));
+  demo.api.post(
+    '/hotel/reservations/search-availability',
+    { siteId: 'site-cotonou', ...body },
+    as('frontdesk'),
+  );
 const numbersOf = (rooms: Array<{ number: string }>) => rooms.map((room) => room.number);
 
 function booking(overrides: Record<string, unknown> = {}) {
@@ -88,7 +82,7 @@ describe('availability', () => {
 
 describe('reservations', () => {
   it('books a new guest, lists the stay first, and no longer offers its room for those nights', async () => {
-    const created = await api.post(
+    const created = await demo.api.post(
       '/hotel/reservations',
       booking({ notes: ' Late arrival ' }),
       as('frontdesk'),
@@ -104,14 +98,17 @@ describe('reservations', () => {
       folioCharges: [],
       invoice: null,
     });
-    const list = await api.get('/hotel/reservations', { ...as('frontdesk'), params: { page: 1, limit: 30 } });
+    const list = await demo.api.get('/hotel/reservations', {
+      ...as('frontdesk'),
+      params: { page: 1, limit: 30 },
+    });
     expect(list.data.items[0].id).toBe(created.data.id);
     expect(list.data.total).toBe(7);
     expect(numbersOf((await search({ checkInDate: far(1), checkOutDate: far(3) })).data)).not.toContain(
       '103',
     );
 
-    const again = await api.post(
+    const again = await demo.api.post(
       '/hotel/reservations',
       booking({ checkInDate: far(1), checkOutDate: far(3) }),
       as('frontdesk'),
@@ -121,13 +118,13 @@ describe('reservations', () => {
   });
 
   it('books an existing guest, and keeps no guest of a refused booking', async () => {
-    const existing = await api.post(
+    const existing = await demo.api.post(
       '/hotel/reservations',
       booking({ newGuest: undefined, guestId: 'guest-kossi' }),
       as('frontdesk'),
     );
     expect(existing.data.guest).toMatchObject({ id: 'guest-kossi' });
-    const guestsBefore = hotelDataOf(server.data).guests.length;
+    const guestsBefore = hotelDataOf(demo.server.data).guests.length;
     const later = { checkInDate: far(5), checkOutDate: far(6) };
     for (const body of [
       booking({ ...later, rooms: [] }),
@@ -135,19 +132,19 @@ describe('reservations', () => {
       booking({ ...later, newGuest: undefined }),
       booking({ ...later, rooms: [{ roomId: 'room-103', pricePerNight: 'cheap' }] }),
     ]) {
-      expect((await api.post('/hotel/reservations', body, as('frontdesk'))).status).toBe(400);
+      expect((await demo.api.post('/hotel/reservations', body, as('frontdesk'))).status).toBe(400);
     }
-    expect(hotelDataOf(server.data).guests).toHaveLength(guestsBefore);
+    expect(hotelDataOf(demo.server.data).guests).toHaveLength(guestsBefore);
   });
 
   it('filters the list by status and keeps it to the front desk', async () => {
-    const cancelled = await api.get('/hotel/reservations', {
+    const cancelled = await demo.api.get('/hotel/reservations', {
       ...as('frontdesk'),
       params: { status: 'CANCELLED' },
     });
     expect(cancelled.data.items.map((stay: { id: string }) => stay.id)).toEqual(['res-cancelled']);
-    expect((await api.get('/hotel/reservations', as('cashier'))).status).toBe(403);
-    expect((await api.get('/hotel/reservations/res-nothing', as('frontdesk'))).status).toBe(404);
+    expect((await demo.api.get('/hotel/reservations', as('cashier'))).status).toBe(403);
+    expect((await demo.api.get('/hotel/reservations/res-nothing', as('frontdesk'))).status).toBe(404);
   });
 
   it.each([
@@ -155,27 +152,41 @@ describe('reservations', () => {
     ['cancel', 'CANCELLED'],
     ['no-show', 'NO_SHOW'],
   ])('moves an upcoming stay on with %s, once', async (action, status) => {
-    const moved = await api.patch(`/hotel/reservations/res-confirmed/${action}`, undefined, as('frontdesk'));
+    const moved = await demo.api.patch(
+      `/hotel/reservations/res-confirmed/${action}`,
+      undefined,
+      as('frontdesk'),
+    );
     expect(moved.status).toBe(200);
     expect(moved.data.status).toBe(status);
-    const twice = await api.patch(`/hotel/reservations/res-confirmed/${action}`, undefined, as('frontdesk'));
+    const twice = await demo.api.patch(
+      `/hotel/reservations/res-confirmed/${action}`,
+      undefined,
+      as('frontdesk'),
+    );
     expect(twice.status).toBe(409);
   });
 });
 
 describe('folio and checkout', () => {
   it('posts the nights at check-in, takes charges while checked in, and checks out to the invoice of the folio', async () => {
-    const { data: stay } = await api.post('/hotel/reservations', booking(), as('frontdesk'));
-    const charge = (body: unknown) => api.post(`/hotel/folio/${stay.id}/charges`, body, as('frontdesk'));
+    const { data: stay } = await demo.api.post('/hotel/reservations', booking(), as('frontdesk'));
+    const charge = (body: unknown) => demo.api.post(`/hotel/folio/${stay.id}/charges`, body, as('frontdesk'));
     expect((await charge({ description: 'Minibar', category: 'FNB', amount: 1500 })).status).toBe(409);
 
-    const checkedIn = await api.patch(`/hotel/reservations/${stay.id}/check-in`, undefined, as('frontdesk'));
+    const checkedIn = await demo.api.patch(
+      `/hotel/reservations/${stay.id}/check-in`,
+      undefined,
+      as('frontdesk'),
+    );
     expect(checkedIn.data.folioCharges).toEqual([
       expect.objectContaining({ description: 'Chambre 103 — 2 nuits', category: 'ROOM', amount: 50000 }),
     ]);
-    const rooms = await api.get('/hotel/reservations/' + stay.id, as('frontdesk'));
+    const rooms = await demo.api.get('/hotel/reservations/' + stay.id, as('frontdesk'));
     expect(rooms.data.status).toBe('CHECKED_IN');
-    expect(hotelDataOf(server.data).rooms.find((room) => room.id === 'room-103')?.status).toBe('OCCUPIED');
+    expect(hotelDataOf(demo.server.data).rooms.find((room) => room.id === 'room-103')?.status).toBe(
+      'OCCUPIED',
+    );
 
     expect((await charge({ description: 'Minibar', category: 'FNB', amount: 1500.5 })).status).toBe(201);
     for (const bad of [
@@ -186,26 +197,28 @@ describe('folio and checkout', () => {
       expect((await charge(bad)).status).toBe(400);
     }
 
-    const checkout = await api.post(`/hotel/folio/${stay.id}/checkout`, undefined, as('frontdesk'));
+    const checkout = await demo.api.post(`/hotel/folio/${stay.id}/checkout`, undefined, as('frontdesk'));
     expect(checkout.status).toBe(201);
     expect(checkout.data).toMatchObject({
       customerName: 'Ama Kouassi',
       totalAmount: 51500.5,
       status: 'UNPAID',
     });
-    const after = await api.get(`/hotel/reservations/${stay.id}`, as('frontdesk'));
+    const after = await demo.api.get(`/hotel/reservations/${stay.id}`, as('frontdesk'));
     expect(after.data).toMatchObject({ status: 'CHECKED_OUT', invoice: { id: checkout.data.id } });
-    const receipt = await api.get(`/billing/invoices/${checkout.data.id}/receipt`, as('manager'));
+    const receipt = await demo.api.get(`/billing/invoices/${checkout.data.id}/receipt`, as('manager'));
     expect(receipt.data).toMatchObject({ totalAmount: 51500.5, currency: 'XOF' });
     expect(receipt.data.lines.map((line: { name: string }) => line.name)).toEqual([
       'Chambre 103 — 2 nuits',
       'Minibar',
     ]);
 
-    const hotel = hotelDataOf(server.data);
+    const hotel = hotelDataOf(demo.server.data);
     expect(hotel.rooms.find((room) => room.id === 'room-103')?.status).toBe('DIRTY');
     expect(hotel.housekeepingTasks.find((task) => task.roomId === 'room-103')?.status).toBe('PENDING');
-    expect((await api.post(`/hotel/folio/${stay.id}/checkout`, undefined, as('frontdesk'))).status).toBe(409);
+    expect((await demo.api.post(`/hotel/folio/${stay.id}/checkout`, undefined, as('frontdesk'))).status).toBe(
+      409,
+    );
   });
 });
 
@@ -217,7 +230,7 @@ describe('guests', () => {
     ['96445566', ['Kossi']],
     ['nobody', []],
   ])('searches %p by name or phone', async (text, firstNames) => {
-    const answer = await api.get('/hotel/guests', {
+    const answer = await demo.api.get('/hotel/guests', {
       ...as('frontdesk'),
       params: text === '' ? {} : { search: text },
     });
@@ -225,11 +238,11 @@ describe('guests', () => {
   });
 
   it('gives one guest with every stay, newest first', async () => {
-    const answer = await api.get('/hotel/guests/guest-carlos', as('frontdesk'));
+    const answer = await demo.api.get('/hotel/guests/guest-carlos', as('frontdesk'));
     expect(answer.data.reservations.map((stay: { id: string }) => stay.id)).toEqual([
       'res-confirmed',
       'res-no-show',
     ]);
-    expect((await api.get('/hotel/guests/guest-nobody', as('frontdesk'))).status).toBe(404);
+    expect((await demo.api.get('/hotel/guests/guest-nobody', as('frontdesk'))).status).toBe(404);
   });
 });

@@ -1,18 +1,8 @@
 /** @jest-environment node */
-import type { AxiosInstance } from 'axios';
-import type { DevServer } from '../kernel/server';
-import { bearer, demoTokens, startTestServer } from '../kernel/testing';
+import { demoServer } from '../kernel/testing';
 
-let server: DevServer;
-let api: AxiosInstance;
-let tokens: Record<string, string>;
-const as = (who: string) => bearer(tokens[who]!);
-
-beforeEach(async () => {
-  ({ server, api } = await startTestServer());
-  tokens = await demoTokens(server, ['frontdesk', 'housekeeping', 'manager', 'waiter', 'client']);
-});
-afterEach(() => server.close());
+const demo = demoServer(['frontdesk', 'housekeeping', 'manager', 'waiter', 'client']);
+const { as } = demo;
 
 const room = (overrides: Record<string, unknown> = {}) => ({
   siteId: 'site-cotonou',
@@ -32,7 +22,7 @@ const roomType = (overrides: Record<string, unknown> = {}) => ({
 
 describe('rooms', () => {
   it('lists every room with its type and the stay that occupies it', async () => {
-    const { status, data } = await api.get('/hotel/rooms', as('housekeeping'));
+    const { status, data } = await demo.api.get('/hotel/rooms', as('housekeeping'));
     expect(status).toBe(200);
     expect(data).toHaveLength(8);
     const occupied = data.find((entry: { number: string }) => entry.number === '101');
@@ -50,23 +40,23 @@ describe('rooms', () => {
     ['a client', 'client', 403],
     ['a waiter', 'waiter', 403],
   ])('refuses the rooms to %s', async (_, who, status) => {
-    expect((await api.get('/hotel/rooms', as(who))).status).toBe(status);
+    expect((await demo.api.get('/hotel/rooms', as(who))).status).toBe(status);
   });
 
   it('changes a room to any status, the same one included, and refuses an unknown one', async () => {
     const change = (id: string, status: unknown) =>
-      api.patch(`/hotel/rooms/${id}/status`, { status }, as('frontdesk'));
+      demo.api.patch(`/hotel/rooms/${id}/status`, { status }, as('frontdesk'));
     expect((await change('room-102', 'CLEANING')).data).toMatchObject({ id: 'room-102', status: 'CLEANING' });
     expect((await change('room-102', 'CLEANING')).status).toBe(200);
     expect((await change('room-102', 'AVAILABLE')).data.status).toBe('AVAILABLE');
     expect((await change('room-102', 'clean')).status).toBe(400);
     expect((await change('room-999', 'DIRTY')).status).toBe(404);
-    const listed = (await api.get('/hotel/rooms', as('frontdesk'))).data;
+    const listed = (await demo.api.get('/hotel/rooms', as('frontdesk'))).data;
     expect(listed.find((entry: { id: string }) => entry.id === 'room-102').status).toBe('AVAILABLE');
   });
 
   it('creates a room for a manager: trimmed number, a type of its own site, available', async () => {
-    const created = await api.post('/hotel/rooms', room({ floor: ' 3 ' }), as('manager'));
+    const created = await demo.api.post('/hotel/rooms', room({ floor: ' 3 ' }), as('manager'));
     expect(created.status).toBe(201);
     expect(created.data).toMatchObject({
       number: '302',
@@ -74,7 +64,7 @@ describe('rooms', () => {
       status: 'AVAILABLE',
       roomType: { name: 'Suite' },
     });
-    const listed = (await api.get('/hotel/rooms', as('frontdesk'))).data;
+    const listed = (await demo.api.get('/hotel/rooms', as('frontdesk'))).data;
     expect(listed.map((entry: { number: string }) => entry.number)).toContain('302');
   });
 
@@ -87,24 +77,24 @@ describe('rooms', () => {
     ['of a type of another site', room({ siteId: 'site-porto-novo' }), 'manager', 400],
     ['with a floor that is no text', room({ floor: 3 }), 'manager', 400],
   ])('refuses a room %s', async (_, body, who, status) => {
-    expect((await api.post('/hotel/rooms', body, as(who))).status).toBe(status);
+    expect((await demo.api.post('/hotel/rooms', body, as(who))).status).toBe(status);
   });
 });
 
 describe('room types', () => {
   it('lists the types of a site, or of every site', async () => {
-    await api.post('/hotel/room-types', roomType(), as('manager'));
-    const ofSite = await api.get('/hotel/room-types', {
+    await demo.api.post('/hotel/room-types', roomType(), as('manager'));
+    const ofSite = await demo.api.get('/hotel/room-types', {
       ...as('frontdesk'),
       params: { siteId: 'site-cotonou' },
     });
     expect(ofSite.data.map((type: { name: string }) => type.name)).toEqual(['Standard', 'Deluxe', 'Suite']);
-    const all = await api.get('/hotel/room-types', as('frontdesk'));
+    const all = await demo.api.get('/hotel/room-types', as('frontdesk'));
     expect(all.data).toHaveLength(4);
   });
 
   it('creates a type for a manager, on a site without rooms too, its price as sent', async () => {
-    const created = await api.post('/hotel/room-types', roomType({ description: '  ' }), as('manager'));
+    const created = await demo.api.post('/hotel/room-types', roomType({ description: '  ' }), as('manager'));
     expect(created.status).toBe(201);
     expect(created.data).toMatchObject({
       siteId: 'site-porto-novo',
@@ -115,7 +105,7 @@ describe('room types', () => {
       basePrice: 52500.5,
       currency: 'XOF',
     });
-    const listed = await api.get('/hotel/room-types', {
+    const listed = await demo.api.get('/hotel/room-types', {
       ...as('manager'),
       params: { siteId: 'site-porto-novo' },
     });
@@ -130,13 +120,13 @@ describe('room types', () => {
     ['with a capacity that is no whole number', roomType({ capacityAdults: 1.5 }), 'manager', 400],
     ['on an unknown site', roomType({ siteId: 'site-x' }), 'manager', 404],
   ])('refuses a type %s', async (_, body, who, status) => {
-    expect((await api.post('/hotel/room-types', body, as(who))).status).toBe(status);
+    expect((await demo.api.post('/hotel/room-types', body, as(who))).status).toBe(status);
   });
 });
 
 describe('housekeeping', () => {
   it('lists the tasks with their room, in every status', async () => {
-    const { data } = await api.get('/hotel/housekeeping', as('housekeeping'));
+    const { data } = await demo.api.get('/hotel/housekeeping', as('housekeeping'));
     expect(data.map((task: { status: string }) => task.status)).toEqual([
       'PENDING',
       'IN_PROGRESS',
@@ -148,7 +138,7 @@ describe('housekeeping', () => {
 
   it('moves a task through its statuses, keeping the last note when none is sent', async () => {
     const change = (body: Record<string, unknown>) =>
-      api.patch('/hotel/housekeeping/task-102/status', body, as('housekeeping'));
+      demo.api.patch('/hotel/housekeeping/task-102/status', body, as('housekeeping'));
     expect((await change({ status: 'IN_PROGRESS', notes: ' Draps changés ' })).data).toMatchObject({
       status: 'IN_PROGRESS',
       notes: 'Draps changés',
@@ -158,10 +148,11 @@ describe('housekeeping', () => {
     expect((await change({ status: 'PENDING' })).data.status).toBe('PENDING');
     expect((await change({ status: 'FINISHED' })).status).toBe(400);
     expect(
-      (await api.patch('/hotel/housekeeping/task-x/status', { status: 'DONE' }, as('housekeeping'))).status,
+      (await demo.api.patch('/hotel/housekeeping/task-x/status', { status: 'DONE' }, as('housekeeping')))
+        .status,
     ).toBe(404);
     expect(
-      (await api.patch('/hotel/housekeeping/task-102/status', { status: 'DONE' }, as('waiter'))).status,
+      (await demo.api.patch('/hotel/housekeeping/task-102/status', { status: 'DONE' }, as('waiter'))).status,
     ).toBe(403);
   });
 });

@@ -79,3 +79,35 @@ export async function demoTokens(
   }
   return tokens;
 }
+
+/**
+ * A test server with the demo tokens of the roles, started before each test (or once for the file with
+ * `'file'`) and closed after; its parts are read inside the tests, once it runs.
+ */
+export function demoServer(roles: readonly string[], lifetime: 'test' | 'file' = 'test') {
+  let running: { server: DevServer; api: AxiosInstance; tokens: Record<string, string> } | undefined;
+  const current = () => {
+    if (running === undefined) throw new Error('The test server is not running');
+    return running;
+  };
+  const [start, stop] = lifetime === 'test' ? [beforeEach, afterEach] : [beforeAll, afterAll];
+  start(async () => {
+    const { server, api } = await startTestServer();
+    running = { server, api, tokens: await demoTokens(server, roles) };
+  });
+  stop(() => {
+    const { server } = current();
+    running = undefined;
+    return server.close();
+  });
+  return {
+    get server(): DevServer {
+      return current().server;
+    },
+    get api(): AxiosInstance {
+      return current().api;
+    },
+    /** Request options with the token of that role. */
+    as: (role: string) => bearer(current().tokens[role]!),
+  };
+}

@@ -1,32 +1,22 @@
 /** @jest-environment node */
-import type { AxiosInstance } from 'axios';
-import type { DevServer } from '../kernel/server';
-import { bearer, demoTokens, startTestServer } from '../kernel/testing';
+import { demoServer } from '../kernel/testing';
 import { levelOf, stockDataOf } from '../stock';
 import { DEMO_SUPPLIER_ID, purchasingDataOf } from './data';
 
-let server: DevServer;
-let api: AxiosInstance;
-let tokens: Record<string, string>;
-const as = (who: string) => bearer(tokens[who]!);
-
-beforeAll(async () => {
-  ({ server, api } = await startTestServer());
-  tokens = await demoTokens(server, ['manager', 'cashier']);
-});
-afterAll(() => server.close());
+const demo = demoServer(['manager', 'cashier'], 'file');
+const { as } = demo;
 
 const level = (warehouseId: string, productId: string) =>
-  levelOf(stockDataOf(server.data), warehouseId, productId);
+  levelOf(stockDataOf(demo.server.data), warehouseId, productId);
 
 async function newOrder(lines: unknown[] = [{ productId: 'prod-rice', quantity: 10, unitPrice: 4000 }]) {
-  const created = await api.post(
+  const created = await demo.api.post(
     '/stock/purchase-orders',
     { supplierId: DEMO_SUPPLIER_ID, lines },
     as('manager'),
   );
   expect(created.status).toBe(201);
-  const { data } = await api.get(`/stock/purchase-orders/${created.data.id}`, as('manager'));
+  const { data } = await demo.api.get(`/stock/purchase-orders/${created.data.id}`, as('manager'));
   return data as {
     id: string;
     status: string;
@@ -35,14 +25,14 @@ async function newOrder(lines: unknown[] = [{ productId: 'prod-rice', quantity: 
 }
 
 const receive = (id: string, body: unknown) =>
-  api.post(`/stock/purchase-orders/${id}/receive`, body, as('manager'));
+  demo.api.post(`/stock/purchase-orders/${id}/receive`, body, as('manager'));
 
 describe('suppliers', () => {
   it('lists the demo supplier and adds one with only the fields given', async () => {
-    const created = await api.post('/stock/suppliers', { name: ' Fan Milk ', phone: '' }, as('manager'));
+    const created = await demo.api.post('/stock/suppliers', { name: ' Fan Milk ', phone: '' }, as('manager'));
     expect(created.status).toBe(201);
     expect(created.data).toEqual({ id: expect.any(String), name: 'Fan Milk' });
-    const { data } = await api.get('/stock/suppliers', as('manager'));
+    const { data } = await demo.api.get('/stock/suppliers', as('manager'));
     expect(data[0]).toEqual({
       id: DEMO_SUPPLIER_ID,
       name: 'Sobebra Distribution',
@@ -56,13 +46,13 @@ describe('suppliers', () => {
     ['a supplier without a name', { phone: '97' }, 'manager', 400],
     ['a supplier added by a cashier', { name: 'X' }, 'cashier', 403],
   ])('refuses %s', async (_, body, who, status) => {
-    expect((await api.post('/stock/suppliers', body, as(who))).status).toBe(status);
+    expect((await demo.api.post('/stock/suppliers', body, as(who))).status).toBe(status);
   });
 });
 
 describe('purchase orders', () => {
   it('lists the demo draft under "data" with its supplier and total', async () => {
-    const { data } = await api.get('/stock/purchase-orders', as('manager'));
+    const { data } = await demo.api.get('/stock/purchase-orders', as('manager'));
     expect(data.data[0]).toMatchObject({
       id: 'po-demo-draft',
       status: 'DRAFT',
@@ -104,9 +94,9 @@ describe('purchase orders', () => {
       { supplierId: DEMO_SUPPLIER_ID, lines: [{ productId: 'prod-rice', quantity: 0, unitPrice: 1 }] },
     ],
   ])('refuses an order with %s', async (_, body) => {
-    const before = purchasingDataOf(server.data).orders.length;
-    expect((await api.post('/stock/purchase-orders', body, as('manager'))).status).toBe(400);
-    expect(purchasingDataOf(server.data).orders).toHaveLength(before);
+    const before = purchasingDataOf(demo.server.data).orders.length;
+    expect((await demo.api.post('/stock/purchase-orders', body, as('manager'))).status).toBe(400);
+    expect(purchasingDataOf(demo.server.data).orders).toHaveLength(before);
   });
 
   it('adds each received quantity to the stock once: partly, then the rest, then nothing more', async () => {
@@ -152,7 +142,7 @@ describe('purchase orders', () => {
       statuses.push(answer.data.status);
     }
     expect(statuses).toEqual(['PARTIAL', 'PARTIAL', 'PARTIAL', 'RECEIVED']);
-    const { data } = await api.get(`/stock/purchase-orders/${order.id}`, as('manager'));
+    const { data } = await demo.api.get(`/stock/purchase-orders/${order.id}`, as('manager'));
     expect(data.lines[0].receivedQty).toBe(1);
   });
 

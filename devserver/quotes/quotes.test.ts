@@ -1,20 +1,10 @@
 /** @jest-environment node */
-import type { AxiosInstance } from 'axios';
 import { billingDataOf } from '../billing/data';
-import type { DevServer } from '../kernel/server';
-import { bearer, demoTokens, startTestServer } from '../kernel/testing';
+import { demoServer } from '../kernel/testing';
 import { quotesDataOf } from './data';
 
-let server: DevServer;
-let api: AxiosInstance;
-let tokens: Record<string, string>;
-const as = (who: string) => bearer(tokens[who]!);
-
-beforeAll(async () => {
-  ({ server, api } = await startTestServer());
-  tokens = await demoTokens(server, ['manager', 'cashier', 'waiter']);
-});
-afterAll(() => server.close());
+const demo = demoServer(['manager', 'cashier', 'waiter'], 'file');
+const { as } = demo;
 
 const body = (more: Record<string, unknown> = {}) => ({
   siteId: 'site-cotonou',
@@ -26,14 +16,14 @@ const body = (more: Record<string, unknown> = {}) => ({
   ...more,
 });
 const create = async (more: Record<string, unknown> = {}) => {
-  const created = await api.post('/billing/quotes', body(more), as('manager'));
+  const created = await demo.api.post('/billing/quotes', body(more), as('manager'));
   expect(created.status).toBe(201);
   return created.data as { id: string; number: string; status: string };
 };
 const move = (id: string, action: string, data?: unknown) =>
   action === 'convert'
-    ? api.post(`/billing/quotes/${id}/convert`, {}, as('manager'))
-    : api.patch(`/billing/quotes/${id}/${action}`, data, as('manager'));
+    ? demo.api.post(`/billing/quotes/${id}/convert`, {}, as('manager'))
+    : demo.api.patch(`/billing/quotes/${id}/${action}`, data, as('manager'));
 
 describe('quotes', () => {
   it('creates a draft with its total, and lists it first under "data"', async () => {
@@ -44,7 +34,7 @@ describe('quotes', () => {
       total: 0.5,
       totalAmount: 0.5,
     });
-    const { data } = await api.get('/billing/quotes?page=1', as('cashier'));
+    const { data } = await demo.api.get('/billing/quotes?page=1', as('cashier'));
     expect(data.data[0].id).toBe(quote.id);
     expect(data.data.map((entry: { id: string }) => entry.id)).toContain('quote-demo-1');
   });
@@ -61,11 +51,15 @@ describe('quotes', () => {
 
   it('answers a quote sent again with its client id as before, keeping one', async () => {
     const first = await create({ clientQuoteId: 'mobile-1-2' });
-    const again = await api.post('/billing/quotes', body({ clientQuoteId: 'mobile-1-2' }), as('manager'));
+    const again = await demo.api.post(
+      '/billing/quotes',
+      body({ clientQuoteId: 'mobile-1-2' }),
+      as('manager'),
+    );
     expect(again.status).toBe(200);
     expect(again.data.id).toBe(first.id);
     expect(
-      quotesDataOf(server.data).quotes.filter((quote) => quote.clientQuoteId === 'mobile-1-2'),
+      quotesDataOf(demo.server.data).quotes.filter((quote) => quote.clientQuoteId === 'mobile-1-2'),
     ).toHaveLength(1);
   });
 
@@ -75,7 +69,7 @@ describe('quotes', () => {
     ['a line without a name', { lines: [{ name: '', quantity: 1, unitPrice: 1 }] }, 'manager', 400],
     ['a waiter', {}, 'waiter', 403],
   ])('refuses a quote with %s', async (_, more, who, status) => {
-    expect((await api.post('/billing/quotes', body(more), as(who))).status).toBe(status);
+    expect((await demo.api.post('/billing/quotes', body(more), as(who))).status).toBe(status);
   });
 
   it('takes a quote with no line', async () => {
@@ -90,7 +84,7 @@ describe('quotes', () => {
     const converted = await move(quote.id, 'convert');
     expect(converted.status).toBe(201);
     expect(converted.data.status).toBe('CONVERTED');
-    const invoice = billingDataOf(server.data).invoices.find(
+    const invoice = billingDataOf(demo.server.data).invoices.find(
       (entry) => entry.id === converted.data.invoiceId,
     )!;
     expect(invoice).toMatchObject({
@@ -99,9 +93,9 @@ describe('quotes', () => {
       customerName: 'Hôtel du Lac',
       totalAmount: 0.5,
     });
-    const invoices = billingDataOf(server.data).invoices.length;
+    const invoices = billingDataOf(demo.server.data).invoices.length;
     expect((await move(quote.id, 'convert')).status).toBe(409);
-    expect(billingDataOf(server.data).invoices).toHaveLength(invoices);
+    expect(billingDataOf(demo.server.data).invoices).toHaveLength(invoices);
   });
 
   it('rejects a sent quote with a trimmed reason, and refuses a blank one', async () => {
@@ -113,6 +107,6 @@ describe('quotes', () => {
   });
 
   it('finds no quote of an unknown id', async () => {
-    expect((await api.get('/billing/quotes/quote-x', as('manager'))).status).toBe(404);
+    expect((await demo.api.get('/billing/quotes/quote-x', as('manager'))).status).toBe(404);
   });
 });
