@@ -15,8 +15,10 @@ import type { SupplierMap } from '@/features/purchasing/domain/supplier';
 import { purchaseOrdersApiProvider, suppliersApiProvider } from '@/features/purchasing/providers';
 import { stockApiProvider } from '@/features/stock/providers';
 import { useAction } from '@/shared/hooks/useAction';
+import { useEditableLines } from '@/shared/hooks/useEditableLines';
 import { useScreenLoad } from '@/shared/hooks/useScreenLoad';
 import { GuideBanner } from '@/shared/widgets/GuideBanner';
+import { AddLineButton, quantityText, unitPriceText } from '@/shared/widgets/lineItems';
 import { overlayControllerProvider } from '@/shared/widgets/overlays/providers';
 import { PopupMenu } from '@/shared/widgets/PopupMenu';
 import { ScreenFrame } from '@/shared/widgets/ScreenFrame';
@@ -25,9 +27,8 @@ import { pickProduct } from './ProductPickerSheet';
 const newOrder: Texts = { en: 'New order', fr: 'Nouvelle commande', es: 'Nuevo pedido', pt: 'Novo pedido' };
 const NO_SUPPLIERS: readonly SupplierMap[] = [];
 
-let nextLineKey = 0;
-const emptyLine = (): PurchaseOrderFormLine => ({
-  key: ++nextLineKey,
+const blankLine = (key: number): PurchaseOrderFormLine => ({
+  key,
   product: null,
   quantity: '1',
   unitPrice: '',
@@ -45,11 +46,8 @@ export function PurchaseOrderFormScreen() {
   const supplierList = suppliers.value ?? NO_SUPPLIERS;
   const [supplierId, setSupplierId] = useState<string | null>(null);
   const [menuOpen, setMenuOpen] = useState(false);
-  const [lines, setLines] = useState<readonly PurchaseOrderFormLine[]>(() => [emptyLine()]);
+  const { lines, update: updateLine, add: addLine } = useEditableLines(blankLine);
   const [message, setMessage] = useState<string | null>(null);
-
-  const updateLine = (key: number, change: Partial<PurchaseOrderFormLine>) =>
-    setLines((current) => current.map((line) => (line.key === key ? { ...line, ...change } : line)));
 
   // One picker per tap; the product's purchase price replaces the typed price.
   const _pickProduct = useAction(
@@ -143,7 +141,7 @@ export function PurchaseOrderFormScreen() {
               {line.product === null ? 'Produit…' : line.product.name}
             </Button>
             <TextInput
-              label={l10n.choose({ en: 'Quantity', fr: 'Quantité', es: 'Cantidad', pt: 'Quantidade' })}
+              label={l10n.choose(quantityText)}
               value={line.quantity}
               onChangeText={(quantity) => updateLine(line.key, { quantity })}
               keyboardType="decimal-pad"
@@ -151,12 +149,7 @@ export function PurchaseOrderFormScreen() {
               testID={`purchase-order-line-${index}-quantity`}
             />
             <TextInput
-              label={l10n.choose({
-                en: 'Unit price',
-                fr: 'Prix unitaire',
-                es: 'Precio unitario',
-                pt: 'Preço unitário',
-              })}
+              label={l10n.choose(unitPriceText)}
               value={line.unitPrice}
               onChangeText={(unitPrice) => updateLine(line.key, { unitPrice })}
               keyboardType="decimal-pad"
@@ -165,20 +158,7 @@ export function PurchaseOrderFormScreen() {
             />
           </View>
         ))}
-        <Button
-          mode="text"
-          icon="plus"
-          style={styles.addLine}
-          onPress={() => setLines((current) => [...current, emptyLine()])}
-          testID="purchase-order-add-line"
-        >
-          {l10n.choose({
-            en: 'Add a line',
-            fr: 'Ajouter une ligne',
-            es: 'Añadir línea',
-            pt: 'Adicionar linha',
-          })}
-        </Button>
+        <AddLineButton onPress={addLine} style={styles.addLine} testID="purchase-order-add-line" />
         {message === null ? null : (
           <Text style={[styles.message, { color: theme.colors.error }]} testID="purchase-order-message">
             {message}

@@ -12,8 +12,10 @@ import { useRouter } from '@/core/router/routerHooks';
 import { quoteRequestOf, quoteTotalOf, type QuoteFormLine } from '@/features/quotes/domain/quoteForm';
 import { offlineQuoteRepositoryProvider } from '@/features/quotes/providers';
 import { useAction } from '@/shared/hooks/useAction';
+import { useEditableLines } from '@/shared/hooks/useEditableLines';
 import { useScreenLoad } from '@/shared/hooks/useScreenLoad';
 import { GuideBanner } from '@/shared/widgets/GuideBanner';
+import { AddLineButton, quantityText, unitPriceText } from '@/shared/widgets/lineItems';
 import { snackBarMessengerProvider } from '@/shared/widgets/overlays/providers';
 import { ScreenFrame } from '@/shared/widgets/ScreenFrame';
 import { SiteSelectorBar } from '@/shared/widgets/SiteSelectorBar/SiteSelectorBar';
@@ -32,9 +34,8 @@ const customerNameText: Texts = {
   pt: 'Nome do cliente',
 };
 
-let nextLineKey = 0;
-const emptyLine = (): QuoteFormLine => ({
-  key: ++nextLineKey,
+const blankLine = (key: number): QuoteFormLine => ({
+  key,
   description: '',
   quantity: '1',
   unitPrice: '',
@@ -71,11 +72,8 @@ export function QuoteFormScreen() {
   const [siteId, setSiteId] = useState<string | null>(null);
   const [customerName, setCustomerName] = useState('');
   const [phone, setPhone] = useState('');
-  const [lines, setLines] = useState<readonly QuoteFormLine[]>(() => [emptyLine()]);
+  const { lines, update: updateLine, add: addLine } = useEditableLines(blankLine);
   const [error, setError] = useState<string | null>(null);
-
-  const updateLine = (key: number, change: Partial<QuoteFormLine>) =>
-    setLines((current) => current.map((line) => (line.key === key ? { ...line, ...change } : line)));
 
   const _save = useAction(
     async () => {
@@ -138,7 +136,7 @@ export function QuoteFormScreen() {
               testID={`quote-line-${index}-description`}
             />
             <TextInput
-              label={l10n.choose({ en: 'Quantity', fr: 'Quantité', es: 'Cantidad', pt: 'Quantidade' })}
+              label={l10n.choose(quantityText)}
               value={line.quantity}
               onChangeText={(quantity) => updateLine(line.key, { quantity })}
               keyboardType="decimal-pad"
@@ -146,12 +144,7 @@ export function QuoteFormScreen() {
               testID={`quote-line-${index}-quantity`}
             />
             <TextInput
-              label={l10n.choose({
-                en: 'Unit price',
-                fr: 'Prix unitaire',
-                es: 'Precio unitario',
-                pt: 'Preço unitário',
-              })}
+              label={l10n.choose(unitPriceText)}
               value={line.unitPrice}
               onChangeText={(unitPrice) => updateLine(line.key, { unitPrice })}
               keyboardType="decimal-pad"
@@ -160,20 +153,7 @@ export function QuoteFormScreen() {
             />
           </View>
         ))}
-        <Button
-          mode="text"
-          icon="plus"
-          style={styles.addLine}
-          onPress={() => setLines((current) => [...current, emptyLine()])}
-          testID="quote-add-line"
-        >
-          {l10n.choose({
-            en: 'Add a line',
-            fr: 'Ajouter une ligne',
-            es: 'Añadir línea',
-            pt: 'Adicionar linha',
-          })}
-        </Button>
+        <AddLineButton onPress={addLine} style={styles.addLine} testID="quote-add-line" />
         <Text variant="titleMedium" testID="quote-total">{`Total: ${quoteTotalOf(lines)}`}</Text>
         {error === null ? null : (
           <Text style={[styles.error, { color: theme.colors.error }]} testID="quote-error">
