@@ -2,6 +2,7 @@ import { memo, useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Icon, Text, TouchableRipple, useTheme } from 'react-native-paper';
 import type { RoutePath } from '@/core/router/routePaths';
+import { TintedIconTile } from './TintedIconTile';
 
 export interface NavigationRowProps {
   readonly icon: string;
@@ -36,10 +37,7 @@ export const NavigationRow = memo(function NavigationRow({
     >
       <View style={[styles.content, tinted ? styles.tintedContent : styles.bareContent]}>
         {tinted ? (
-          <View style={styles.iconTile}>
-            <View style={[StyleSheet.absoluteFill, styles.tint, { backgroundColor: color }]} />
-            <Icon source={icon} size={20} color={color} />
-          </View>
+          <TintedIconTile icon={icon} color={color} />
         ) : (
           <Icon source={icon} size={24} color={color} />
         )}
@@ -57,14 +55,5 @@ const styles = StyleSheet.create({
   content: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   bareContent: { padding: 14 },
   tintedContent: { padding: 12 },
-  iconTile: {
-    width: 36,
-    height: 36,
-    borderRadius: 10,
-    overflow: 'hidden',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  tint: { opacity: 0.12 },
   label: { flex: 1 },
 });

@@ -1,11 +1,12 @@
 import { memo, useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Icon, Text, TouchableRipple, useTheme } from 'react-native-paper';
+import { Text, TouchableRipple, useTheme } from 'react-native-paper';
 import { formatMoney } from '@/core/format/amounts';
 import { useAppLocalizations } from '@/core/l10n/useAppLocalizations';
 import { orderDayText, trackingPathOf } from '@/features/home/client/domain/clientOrders';
 import { orderStatusColor, orderStatusLabel } from '@/features/restaurant/order/domain/orderStatus';
 import type { RestaurantOrderMap } from '@/features/restaurant/order/domain/restaurantOrder';
+import { TintedIconTile } from '@/shared/widgets/TintedIconTile';
 import { detailLine, itemsSuffix } from './clientHomeTexts';
 
 export interface ClientOrderRowProps {
@@ -32,10 +33,7 @@ export const ClientOrderRow = memo(function ClientOrderRow({ order, index, onOpe
       testID={`client-order-${index}`}
     >
       <View style={styles.content}>
-        <View style={styles.iconTile}>
-          <View style={[StyleSheet.absoluteFill, styles.tint, { backgroundColor: color }]} />
-          <Icon source="receipt" size={20} color={color} />
-        </View>
+        <TintedIconTile icon="receipt" color={color} />
         <View style={styles.texts}>
           <Text variant="bodyLarge" style={styles.status}>
             {orderStatusLabel(order.status, l10n)}
@@ -59,15 +57,6 @@ export const ClientOrderRow = memo(function ClientOrderRow({ order, index, onOpe
 const styles = StyleSheet.create({
   row: { borderRadius: 12, marginBottom: 4, overflow: 'hidden' },
   content: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 10, paddingHorizontal: 4 },
-  iconTile: {
-    width: 36,
-    height: 36,
-    borderRadius: 10,
-    overflow: 'hidden',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  tint: { opacity: 0.12 },
   texts: { flex: 1 },
   status: { fontWeight: '600' },
   total: { fontWeight: 'bold' },
