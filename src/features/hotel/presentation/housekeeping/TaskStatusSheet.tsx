@@ -1,6 +1,6 @@
 import { useState } from 'react';
-import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
-import { Chip, Text, TextInput } from 'react-native-paper';
+import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet } from 'react-native';
+import { Text, TextInput } from 'react-native-paper';
 import { useRegistry } from '@/core/di/registry';
 import { useAppLocalizations } from '@/core/l10n/useAppLocalizations';
 import { hotelActionErrorText } from '@/features/hotel/domain/hotelTexts';
@@ -9,6 +9,7 @@ import { housekeepingApiProvider } from '@/features/hotel/providers';
 import { useAction } from '@/shared/hooks/useAction';
 import type { OverlayController } from '@/shared/widgets/overlays/overlayController';
 import { TASK_STATUSES, taskStatusOf, taskStatuses } from './taskStatus';
+import { StatusChips, changeStatusText } from '@/features/hotel/presentation/StatusChips';
 import { FormSubmitFooter } from '@/features/hotel/presentation/FormSubmitFooter';
 
 /** Opens the sheet of a task; true once its status was saved, nothing when dismissed. */
@@ -44,27 +45,14 @@ function TaskStatusSheet({
   return (
     <KeyboardAvoidingView behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        <Text variant="titleMedium">
-          {l10n.choose({
-            en: 'Change status',
-            fr: 'Changer le statut',
-            es: 'Cambiar el estado',
-            pt: 'Mudar o estado',
-          })}
-        </Text>
-        <View style={styles.chips}>
-          {TASK_STATUSES.map((code) => (
-            <Chip
-              key={code}
-              selected={code === status}
-              showSelectedOverlay
-              onPress={() => setStatus(code)}
-              testID={`task-status-${code}`}
-            >
-              {l10n.choose(taskStatuses.texts(code))}
-            </Chip>
-          ))}
-        </View>
+        <Text variant="titleMedium">{l10n.choose(changeStatusText)}</Text>
+        <StatusChips
+          codes={TASK_STATUSES}
+          selected={status}
+          statuses={taskStatuses}
+          onPick={setStatus}
+          testIDPrefix="task-status"
+        />
         <TextInput
           label={l10n.choose({
             en: 'Notes (optional)',
@@ -93,5 +81,4 @@ function TaskStatusSheet({
 
 const styles = StyleSheet.create({
   content: { paddingHorizontal: 16, gap: 16 },
-  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
 });

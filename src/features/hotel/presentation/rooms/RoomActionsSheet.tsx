@@ -1,5 +1,5 @@
 import { StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Button, Chip, Text } from 'react-native-paper';
+import { ActivityIndicator, Button, Text } from 'react-native-paper';
 import { useRegistry } from '@/core/di/registry';
 import { useAppLocalizations } from '@/core/l10n/useAppLocalizations';
 import type { RoomMap } from '@/features/hotel/domain/room';
@@ -8,6 +8,7 @@ import { useAction } from '@/shared/hooks/useAction';
 import type { OverlayController } from '@/shared/widgets/overlays/overlayController';
 import { roomTitle } from './roomTitle';
 import { ROOM_STATUSES, roomStatusOf, roomStatuses } from './roomStatus';
+import { StatusChips, changeStatusText } from '@/features/hotel/presentation/StatusChips';
 
 /** How the actions sheet ended: a status was set, or the room's stay is to be opened. */
 export type RoomActionsResult =
@@ -63,28 +64,15 @@ function RoomActionsSheet({ room, onClose, onFailure }: RoomActionsSheetProps) {
           })}
         </Button>
       )}
-      <Text variant="labelLarge">
-        {l10n.choose({
-          en: 'Change status',
-          fr: 'Changer le statut',
-          es: 'Cambiar el estado',
-          pt: 'Mudar o estado',
-        })}
-      </Text>
-      <View style={styles.chips}>
-        {ROOM_STATUSES.map((code) => (
-          <Chip
-            key={code}
-            selected={code === current}
-            showSelectedOverlay
-            disabled={changeStatus.busy}
-            onPress={() => void changeStatus.run(code)}
-            testID={`room-status-${code}`}
-          >
-            {l10n.choose(roomStatuses.texts(code))}
-          </Chip>
-        ))}
-      </View>
+      <Text variant="labelLarge">{l10n.choose(changeStatusText)}</Text>
+      <StatusChips
+        codes={ROOM_STATUSES}
+        selected={current}
+        statuses={roomStatuses}
+        onPick={(code) => void changeStatus.run(code)}
+        disabled={changeStatus.busy}
+        testIDPrefix="room-status"
+      />
       {changeStatus.busy ? <ActivityIndicator testID="room-status-busy" /> : null}
     </View>
   );
@@ -92,5 +80,4 @@ function RoomActionsSheet({ room, onClose, onFailure }: RoomActionsSheetProps) {
 
 const styles = StyleSheet.create({
   content: { paddingHorizontal: 16, gap: 12 },
-  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
 });
