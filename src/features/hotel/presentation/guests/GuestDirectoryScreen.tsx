@@ -1,7 +1,7 @@
 import { useAtomValue } from 'jotai';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Icon, List, TextInput } from 'react-native-paper';
+import { Icon, List } from 'react-native-paper';
 import { useRegistry } from '@/core/di/registry';
 import { somethingWentWrong } from '@/core/l10n/commonTexts';
 import { useAppLocalizations } from '@/core/l10n/useAppLocalizations';
@@ -12,6 +12,7 @@ import { useScreenLoad } from '@/shared/hooks/useScreenLoad';
 import { overlayControllerProvider } from '@/shared/widgets/overlays/providers';
 import { ScreenBody, ScreenFrame } from '@/shared/widgets/ScreenFrame';
 import { showGuestDetailSheet } from './GuestDetailSheet';
+import { GuestSearchField } from './GuestSearchField';
 
 /** The hotel's guests, searched by name or phone; a tap opens a guest's card. */
 export function GuestDirectoryScreen() {
@@ -26,19 +27,10 @@ export function GuestDirectoryScreen() {
 
   return (
     <ScreenFrame title={l10n.choose({ en: 'Guests', fr: 'Clients', es: 'Clientes', pt: 'Clientes' })}>
-      <TextInput
-        mode="outlined"
-        label={l10n.choose({
-          en: 'Search a guest (name, phone)',
-          fr: 'Rechercher un client (nom, téléphone)',
-          es: 'Buscar un cliente (nombre, teléfono)',
-          pt: 'Pesquisar um cliente (nome, telefone)',
-        })}
-        left={<TextInput.Icon icon="magnify" />}
+      <GuestSearchField
         value={search}
         onChangeText={setSearch}
-        onSubmitEditing={guests.reload}
-        returnKeyType="search"
+        onSearch={guests.reload}
         style={styles.search}
         testID="guests-search"
       />

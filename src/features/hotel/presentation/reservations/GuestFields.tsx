@@ -2,6 +2,7 @@ import { StyleSheet, View } from 'react-native';
 import { Chip, List, TextInput } from 'react-native-paper';
 import { useAppLocalizations } from '@/core/l10n/useAppLocalizations';
 import { guestDisplayName, type GuestMap } from '@/features/hotel/domain/guest';
+import { GuestSearchField } from '@/features/hotel/presentation/guests/GuestSearchField';
 
 export type GuestMode = 'existing' | 'new';
 
@@ -61,19 +62,10 @@ export function GuestFields(props: GuestFieldsProps) {
       </View>
       {mode === 'existing' ? (
         <>
-          <TextInput
-            mode="outlined"
-            label={l10n.choose({
-              en: 'Search a guest (name, phone)',
-              fr: 'Rechercher un client (nom, téléphone)',
-              es: 'Buscar un cliente (nombre, teléfono)',
-              pt: 'Pesquisar um cliente (nome, telefone)',
-            })}
-            left={<TextInput.Icon icon="magnify" />}
+          <GuestSearchField
             value={props.searchText}
             onChangeText={props.onSearchText}
-            onSubmitEditing={props.onSearch}
-            returnKeyType="search"
+            onSearch={props.onSearch}
             testID="guest-search"
           />
           {props.chosen === null ? null : (
