@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Button, Menu, Text, TextInput, useTheme } from 'react-native-paper';
+import { Button, Menu, Text, TextInput } from 'react-native-paper';
 import { useRegistry } from '@/core/di/registry';
 import { plainNumberText } from '@/core/format/amounts';
 import type { Texts } from '@/core/l10n/appLocalizations';
@@ -17,6 +17,7 @@ import { stockApiProvider } from '@/features/stock/providers';
 import { useAction } from '@/shared/hooks/useAction';
 import { useEditableLines } from '@/shared/hooks/useEditableLines';
 import { useScreenLoad } from '@/shared/hooks/useScreenLoad';
+import { FormSubmitFooter } from '@/shared/widgets/FormSubmitFooter';
 import { GuideBanner } from '@/shared/widgets/GuideBanner';
 import { AddLineButton, quantityText, unitPriceText } from '@/shared/widgets/lineItems';
 import { overlayControllerProvider } from '@/shared/widgets/overlays/providers';
@@ -37,7 +38,6 @@ const blankLine = (key: number): PurchaseOrderFormLine => ({
 /** A new purchase order: a supplier and lines of products; closes with true once created. */
 export function PurchaseOrderFormScreen() {
   const l10n = useAppLocalizations();
-  const theme = useTheme();
   const ref = useRegistry();
   const router = useRouter();
 
@@ -159,20 +159,15 @@ export function PurchaseOrderFormScreen() {
           </View>
         ))}
         <AddLineButton onPress={addLine} style={styles.addLine} testID="purchase-order-add-line" />
-        {message === null ? null : (
-          <Text style={[styles.message, { color: theme.colors.error }]} testID="purchase-order-message">
-            {message}
-          </Text>
-        )}
-        <Button
-          mode="contained"
-          disabled={_save.busy}
-          onPress={() => void _save.run()}
-          style={styles.save}
+        <FormSubmitFooter
+          message={message}
+          messageTestID="purchase-order-message"
+          messageStyle={styles.message}
+          action={_save}
+          label={l10n.choose(newOrder)}
+          buttonStyle={styles.save}
           testID="purchase-order-save"
-        >
-          {_save.busy ? <ActivityIndicator size={20} /> : l10n.choose(newOrder)}
-        </Button>
+        />
       </ScrollView>
     </ScreenFrame>
   );

@@ -1,7 +1,7 @@
 import { useAtomValue } from 'jotai';
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Button, Text, TextInput, useTheme } from 'react-native-paper';
+import { Text, TextInput } from 'react-native-paper';
 import { sitesProvider } from '@/core/di/organizationProviders';
 import { useRegistry } from '@/core/di/registry';
 import type { Texts } from '@/core/l10n/appLocalizations';
@@ -14,6 +14,7 @@ import { offlineQuoteRepositoryProvider } from '@/features/quotes/providers';
 import { useAction } from '@/shared/hooks/useAction';
 import { useEditableLines } from '@/shared/hooks/useEditableLines';
 import { useScreenLoad } from '@/shared/hooks/useScreenLoad';
+import { FormSubmitFooter } from '@/shared/widgets/FormSubmitFooter';
 import { GuideBanner } from '@/shared/widgets/GuideBanner';
 import { AddLineButton, quantityText, unitPriceText } from '@/shared/widgets/lineItems';
 import { snackBarMessengerProvider } from '@/shared/widgets/overlays/providers';
@@ -66,7 +67,6 @@ function SitePicker({
 /** A new quote for a customer: its site, free-text lines and their total; it is kept offline without a network. */
 export function QuoteFormScreen() {
   const l10n = useAppLocalizations();
-  const theme = useTheme();
   const ref = useRegistry();
   const router = useRouter();
   const [siteId, setSiteId] = useState<string | null>(null);
@@ -155,20 +155,15 @@ export function QuoteFormScreen() {
         ))}
         <AddLineButton onPress={addLine} style={styles.addLine} testID="quote-add-line" />
         <Text variant="titleMedium" testID="quote-total">{`Total: ${quoteTotalOf(lines)}`}</Text>
-        {error === null ? null : (
-          <Text style={[styles.error, { color: theme.colors.error }]} testID="quote-error">
-            {error}
-          </Text>
-        )}
-        <Button
-          mode="contained"
-          disabled={_save.busy}
-          onPress={() => void _save.run()}
-          style={styles.save}
+        <FormSubmitFooter
+          message={error}
+          messageTestID="quote-error"
+          messageStyle={styles.error}
+          action={_save}
+          label={l10n.choose(newQuote)}
+          buttonStyle={styles.save}
           testID="quote-save"
-        >
-          {_save.busy ? <ActivityIndicator size={20} /> : l10n.choose(newQuote)}
-        </Button>
+        />
       </ScrollView>
     </ScreenFrame>
   );

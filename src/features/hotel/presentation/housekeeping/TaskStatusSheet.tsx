@@ -10,7 +10,7 @@ import { useAction } from '@/shared/hooks/useAction';
 import type { OverlayController } from '@/shared/widgets/overlays/overlayController';
 import { TASK_STATUSES, taskStatusOf, taskStatuses } from './taskStatus';
 import { StatusChips, changeStatusText } from '@/features/hotel/presentation/StatusChips';
-import { FormSubmitFooter } from '@/features/hotel/presentation/FormSubmitFooter';
+import { FormSubmitFooter } from '@/shared/widgets/FormSubmitFooter';
 
 /** Opens the sheet of a task; true once its status was saved, nothing when dismissed. */
 export function showTaskStatusSheet(

@@ -11,7 +11,7 @@ import { folioApiProvider } from '@/features/hotel/providers';
 import { useAction } from '@/shared/hooks/useAction';
 import type { OverlayController } from '@/shared/widgets/overlays/overlayController';
 import { confirmText } from './reservationTexts';
-import { FormSubmitFooter } from '@/features/hotel/presentation/FormSubmitFooter';
+import { FormSubmitFooter } from '@/shared/widgets/FormSubmitFooter';
 
 export const addChargeTexts = {
   en: 'Add a charge',

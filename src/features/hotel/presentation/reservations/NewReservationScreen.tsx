@@ -31,7 +31,7 @@ import { ScreenBody, ScreenFrame } from '@/shared/widgets/ScreenFrame';
 import { AvailableRooms } from './AvailableRooms';
 import { GuestFields, type GuestMode, type NewGuestTexts } from './GuestFields';
 import { allTexts, newReservationTitle } from './reservationTexts';
-import { FormSubmitFooter } from '@/features/hotel/presentation/FormSubmitFooter';
+import { FormSubmitFooter } from '@/shared/widgets/FormSubmitFooter';
 
 /** The site a booking goes to (that of the first room listed) and its room types. */
 interface HotelSite {

@@ -11,7 +11,7 @@ import { useAction } from '@/shared/hooks/useAction';
 import { GuideBanner } from '@/shared/widgets/GuideBanner';
 import type { OverlayController } from '@/shared/widgets/overlays/overlayController';
 import { roomTypeRequestOf } from './roomTypeRequest';
-import { FormSubmitFooter } from '@/features/hotel/presentation/FormSubmitFooter';
+import { FormSubmitFooter } from '@/shared/widgets/FormSubmitFooter';
 
 export const createRoomTypeText: Texts = {
   en: 'Create room type',

@@ -16,7 +16,7 @@ import { PopupMenu } from '@/shared/widgets/PopupMenu';
 import { findHotelSite } from '@/features/hotel/presentation/roomTypes/hotelSite';
 import { noSiteText } from '@/features/hotel/presentation/roomTypes/noSiteText';
 import { roomRequestOf } from './roomRequest';
-import { FormSubmitFooter } from '@/features/hotel/presentation/FormSubmitFooter';
+import { FormSubmitFooter } from '@/shared/widgets/FormSubmitFooter';
 
 /** How the form ended: a room was created, or the room types are to be managed first. */
 export type RoomFormResult = 'created' | 'manageRoomTypes';

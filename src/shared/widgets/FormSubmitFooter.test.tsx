@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { answeredByHand } from '@/testing/deferred';
 import { renderInApp } from '@/testing/renderInApp';
 import { useAction } from '@/shared/hooks/useAction';
-import { FormSubmitFooter } from './FormSubmitFooter';
+import { FormSubmitFooter } from '@/shared/widgets/FormSubmitFooter';
 
 function Form({ send }: { readonly send: () => Promise<void> }) {
   const [message, setMessage] = useState<string | null>(null);
