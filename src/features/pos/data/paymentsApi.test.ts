@@ -158,6 +158,16 @@ describe('PaymentsApi', () => {
     expect(isErrorResponse(error)).toBe(false);
   });
 
+  it.each([
+    [29, true],
+    [30, false],
+  ])('reads a list of %i unpaid invoices as complete: %p', async (count, complete) => {
+    const items = Array.from({ length: count }, (_, n) => ({ id: `inv-${n}`, totalAmount: 100 }));
+    const page = await paymentsApi({ status: 200, body: { items } }).api.findInvoicesPage();
+    expect(page.complete).toBe(complete);
+    expect(page.invoices).toHaveLength(count);
+  });
+
   it('lets an error response and a transport failure reach the caller untouched', async () => {
     await expect(
       paymentsApi({ status: 404, body: { message: 'No link' } }).api.getPaymentLink('i1'),

@@ -1,11 +1,14 @@
 import type { AxiosInstance } from 'axios';
 import { pathSegment } from '@/core/network/pathSegment';
-import type { InvoiceMap } from '@/features/pos/domain/invoice';
+import type { InvoiceMap, UnpaidInvoicesPage } from '@/features/pos/domain/invoice';
 import type { InvoicePaymentRequestMap } from '@/features/pos/domain/invoicePayment';
 import type { GatewayPaymentMap, PaymentLinkMap } from '@/features/pos/domain/paymentLink';
 import type { GatewayPaymentMethod, RecordedPaymentMethod } from '@/features/pos/domain/paymentMethods';
 import type { ReceiptMap } from '@/features/pos/domain/receipt';
-import { gatewayPaymentOf, invoicesOf, paymentLinkOf, receiptOf } from './posAnswers';
+import { gatewayPaymentOf, paymentLinkOf, receiptOf, unpaidInvoicesOf } from './posAnswers';
+
+/** The most unpaid invoices one list request asks for. */
+export const UNPAID_INVOICES_LIMIT = 30;
 
 function invoicePath(invoiceId: string): string {
   return `/billing/invoices/${pathSegment(invoiceId)}`;
@@ -18,11 +21,16 @@ function invoicePath(invoiceId: string): string {
 export class PaymentsApi {
   constructor(private readonly http: AxiosInstance) {}
 
-  async findInvoices(): Promise<InvoiceMap[]> {
+  async findInvoices(): Promise<readonly InvoiceMap[]> {
+    return (await this.findInvoicesPage()).invoices;
+  }
+
+  /** The unpaid list with whether it holds every unpaid invoice: it holds at most its limit. */
+  async findInvoicesPage(): Promise<UnpaidInvoicesPage> {
     const { data } = await this.http.get<unknown>('/billing/invoices', {
-      params: { status: 'UNPAID', limit: 30 },
+      params: { status: 'UNPAID', limit: UNPAID_INVOICES_LIMIT },
     });
-    return invoicesOf(data);
+    return unpaidInvoicesOf(data, UNPAID_INVOICES_LIMIT);
   }
 
   recordPayment(invoiceId: string, method: RecordedPaymentMethod, amount: number): Promise<void> {

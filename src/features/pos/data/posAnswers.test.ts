@@ -3,15 +3,17 @@ import {
   closedSessionOf,
   currentSessionOf,
   dashboardOf,
-  invoicesOf,
   paymentLinkOf,
   receiptOf,
   sessionsOf,
+  unpaidInvoicesOf,
   xReportOf,
 } from './posAnswers';
 
-describe('invoicesOf', () => {
-  it.each<[string, unknown, unknown]>([
+describe('unpaidInvoicesOf', () => {
+  const unpaid = (id: string) => ({ id, totalAmount: 100 });
+
+  it.each<[string, unknown, unknown, boolean]>([
     [
       'integral and decimal totals, with and without currency',
       {
@@ -24,8 +26,10 @@ describe('invoicesOf', () => {
         { id: 'i1', number: 'F-001', customerName: 'Awa', totalAmount: 10000, currency: 'XOF' },
         { id: '7', number: '12', customerName: null, totalAmount: 2500.5, currency: null },
       ],
+      true,
     ],
-    ['a page without items', { total: 0 }, []],
+    ['an empty list', { items: [] }, [], true],
+    ['a page without items', { total: 0 }, [], false],
     [
       'entries that cannot be settled, left out',
       {
@@ -39,16 +43,29 @@ describe('invoicesOf', () => {
         ],
       },
       [],
+      false,
     ],
-  ])('reads %s', (_case, body, expected) => {
-    expect(invoicesOf(body)).toEqual(expected);
+    [
+      'a list one short of its limit',
+      { items: ['a', 'b'].map(unpaid) },
+      ['a', 'b'].map((id) => expect.objectContaining({ id })),
+      true,
+    ],
+    [
+      'a full list',
+      { items: ['a', 'b', 'c'].map(unpaid) },
+      ['a', 'b', 'c'].map((id) => expect.objectContaining({ id })),
+      false,
+    ],
+  ])('reads %s, and whether it holds every unpaid invoice', (_case, body, invoices, complete) => {
+    expect(unpaidInvoicesOf(body, 3)).toEqual({ invoices, complete });
   });
 
   it.each<[string, unknown]>([
     ['an empty answer', null],
     ['items that are no list', { items: 'none' }],
   ])('fails on %s', (_case, body) => {
-    expect(() => invoicesOf(body)).toThrow(TypeError);
+    expect(() => unpaidInvoicesOf(body, 30)).toThrow(TypeError);
   });
 });
 

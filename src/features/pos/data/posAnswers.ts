@@ -23,7 +23,7 @@ import type {
   XReportBreakdownMap,
   XReportMap,
 } from '@/features/pos/domain/cashSession';
-import type { InvoiceMap } from '@/features/pos/domain/invoice';
+import type { InvoiceMap, UnpaidInvoicesPage } from '@/features/pos/domain/invoice';
 import type { GatewayPaymentMap, PaymentLinkMap } from '@/features/pos/domain/paymentLink';
 import type { ReceiptLineMap, ReceiptMap, ReceiptPaymentMap } from '@/features/pos/domain/receipt';
 
@@ -46,11 +46,17 @@ function invoiceOf(entry: JsonObject): InvoiceMap | null {
   };
 }
 
-export function invoicesOf(body: unknown): InvoiceMap[] {
-  return readPagedItems(readObject(body, 'The invoices answer'), 'The invoices')
+/** The invoices of a list asked for with `limit`; entries that cannot be settled are left out. */
+export function unpaidInvoicesOf(body: unknown, limit: number): UnpaidInvoicesPage {
+  const answer = readObject(body, 'The invoices answer');
+  const items = readPagedItems(answer, 'The invoices');
+  const invoices = items
     .filter(isJsonObject)
     .map(invoiceOf)
     .filter((invoice) => invoice !== null);
+  // An answer without its list, or with an entry left out, says nothing of the invoices it does not show.
+  const complete = Array.isArray(answer.items) && items.length < limit && invoices.length === items.length;
+  return { invoices, complete };
 }
 
 export function gatewayPaymentOf(body: unknown): GatewayPaymentMap {

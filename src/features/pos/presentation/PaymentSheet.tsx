@@ -22,6 +22,7 @@ import type { OverlayController } from '@/shared/widgets/overlays/overlayControl
 import { snackBarMessengerProvider } from '@/shared/widgets/overlays/providers';
 import { invoiceAmountText } from './invoiceAmountText';
 import { PaidInvoiceWatcher } from './PaidInvoiceWatcher';
+import { paidWhileAway } from './paidWhileAway';
 import {
   PAYMENT_METHODS,
   amountReceivedOf,
@@ -121,10 +122,9 @@ export function PaymentSheet({ invoice, close }: PaymentSheetProps) {
   const paidHere = (paidInvoiceId: string) => {
     if (paidInvoiceId === invoice.id) close(invoice.id);
   };
-  // The customer may have paid while the socket was down: an invoice gone from the unpaid list is paid.
-  const paidWhileAway = async () => {
-    const unpaid = await ref.read(paymentsApiProvider).findInvoices();
-    if (!unpaid.some((listed) => listed.id === invoice.id)) close(invoice.id);
+  // The customer may have paid while the socket was down: the server is asked again.
+  const recheck = async () => {
+    if (await paidWhileAway(ref.read(paymentsApiProvider), invoice.id)) close(invoice.id);
   };
   const heading = (
     <>
@@ -262,7 +262,7 @@ export function PaymentSheet({ invoice, close }: PaymentSheetProps) {
   return (
     <>
       {/* Once a gateway was started; a gateway that answered without a page keeps the form, still following. */}
-      {gateway ? <PaidInvoiceWatcher onPaid={paidHere} onResync={() => void paidWhileAway()} /> : null}
+      {gateway ? <PaidInvoiceWatcher onPaid={paidHere} onResync={() => void recheck()} /> : null}
       {gateway?.paymentUrl ? waitingView(gateway.paymentUrl) : formView}
     </>
   );

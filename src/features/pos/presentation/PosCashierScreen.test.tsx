@@ -49,6 +49,10 @@ async function renderCashier({
   const socket = new FakeSocket();
   const { service, connect } = fakeSocketService(socket);
   const findInvoices = jest.spyOn(api, 'findInvoices').mockResolvedValue(invoices);
+  const findInvoicesPage = jest
+    .spyOn(api, 'findInvoicesPage')
+    .mockResolvedValue({ invoices, complete: true });
+  const getPaymentLink = jest.spyOn(api, 'getPaymentLink').mockRejectedValue(refusal(404, {}));
   const recordPayment = jest.spyOn(api, 'recordPayment').mockResolvedValue();
   const recordPaymentRaw = jest.spyOn(api, 'recordPaymentRaw').mockResolvedValue();
   const initiate = jest.spyOn(api, 'initiate').mockResolvedValue({ paymentUrl: 'https://pay.test/p/1' });
@@ -63,7 +67,18 @@ async function renderCashier({
     },
   });
   const snack = () => app.registry.read(snackBarMessengerProvider).current?.text;
-  return { ...app, socket, connect, findInvoices, recordPayment, recordPaymentRaw, initiate, snack };
+  return {
+    ...app,
+    socket,
+    connect,
+    findInvoices,
+    findInvoicesPage,
+    getPaymentLink,
+    recordPayment,
+    recordPaymentRaw,
+    initiate,
+    snack,
+  };
 }
 
 const openPayment = (id = 'inv-1') =>
@@ -356,19 +371,53 @@ describe('the payment sheet', () => {
     expect(socket.handlerCount).toBe(before);
   });
 
-  it.each<[string, InvoiceMap[], boolean]>([
-    ['paid while the socket was down', [], true],
-    ['still unpaid', [invoice('inv-1')], false],
-  ])('reads the unpaid list when the socket comes back: an invoice %s', async (_case, unpaid, closes) => {
-    const { socket, router, findInvoices } = await renderCashier();
+  const linkWith = (status: string) => ({
+    status,
+    amount: 10000,
+    currency: 'XOF',
+    qrContent: 'q',
+    paymentUrl: null,
+  });
+  const thirtyOthers = Array.from({ length: 30 }, (_, n) => invoice(`inv-${n + 100}`));
+
+  // Only the server's word on this invoice closes the sheet: a cashier would hand over the goods.
+  it.each<[string, boolean, InvoiceMap[], boolean, unknown]>([
+    ['missing from a complete list', true, [], true, refusal(404, {})],
+    ['still in the list', false, [invoice('inv-1')], true, linkWith('PAID')],
+    ['missing from a full list, without a link', false, thirtyOthers, false, refusal(404, {})],
+    ['missing from a full list, its link still active', false, thirtyOthers, false, linkWith('ACTIVE')],
+    ['missing from a full list, its link settled', true, thirtyOthers, false, linkWith('PAID')],
+    ['missing from a full list, its link unreadable', false, thirtyOthers, false, new Error('Network Error')],
+  ])(
+    'asks the server again when the socket comes back: an invoice %s closes the sheet: %p',
+    async (_case, closes, unpaid, complete, link) => {
+      const { socket, router, findInvoices, findInvoicesPage, getPaymentLink } = await renderCashier();
+      await openPayment();
+      await chooseMethod('STRIPE');
+      await pressSubmit();
+      findInvoices.mockResolvedValue(unpaid);
+      findInvoicesPage.mockResolvedValue({ invoices: unpaid, complete });
+      if (link instanceof Error) getPaymentLink.mockRejectedValue(link);
+      else getPaymentLink.mockResolvedValue(link as ReturnType<typeof linkWith>);
+      await socket.emit('connect');
+      expect(sheetShown()).toBe(!closes);
+      if (closes) expect(router.push).toHaveBeenCalledWith('/staff/pos/receipt/inv-1');
+      else expect(screen.getByTestId('payment-waiting')).toBeTruthy();
+    },
+  );
+
+  // Jest fails a test whose code leaves a rejection unhandled.
+  it('keeps waiting, with nothing left unhandled, when the check after a reconnect fails', async () => {
+    const { socket, router, findInvoices, findInvoicesPage } = await renderCashier();
     await openPayment();
     await chooseMethod('STRIPE');
     await pressSubmit();
-    findInvoices.mockResolvedValue(unpaid);
+    findInvoices.mockRejectedValue(new Error('Network Error'));
+    findInvoicesPage.mockRejectedValue(new Error('Network Error'));
     await socket.emit('connect');
-    expect(sheetShown()).toBe(!closes);
-    if (closes) expect(router.push).toHaveBeenCalledWith('/staff/pos/receipt/inv-1');
-    else expect(screen.getByTestId('payment-waiting')).toBeTruthy();
+    await act(() => new Promise((settled) => setTimeout(settled, 0)));
+    expect(screen.getByTestId('payment-waiting')).toBeTruthy();
+    expect(router.push).not.toHaveBeenCalled();
   });
 
   it('keeps the form when the gateway gives no page, and still closes when the invoice is paid', async () => {
