@@ -265,6 +265,21 @@ describe('PaymentLinkSheet', () => {
     expect(sheet.snack()).toBe(message);
   });
 
+  it.each<[string, Record<string, unknown>]>([
+    ['a QR code of script', { qrContent: 'javascript:alert(1)' }],
+    ['a link of script', { paymentUrl: 'javascript:alert(document.cookie)' }],
+    ['a data page', { qrContent: 'data:text/html,<b>pay</b>', paymentUrl: 'data:text/html,<b>pay</b>' }],
+  ])('hands over no link with %s: no QR code, no copy, "Something went wrong"', async (_case, more) => {
+    const sheet = await openSheet({ answer: () => ({ status: 200, body: link('ACTIVE', more) }) });
+    expect(screen.getByTestId('payment-link-refused')).toHaveTextContent('Something went wrong');
+    expect(screen.queryByTestId('payment-link-qr')).toBeNull();
+    expect(screen.queryByTestId('payment-link-copy')).toBeNull();
+    expect(sheet.copyText).not.toHaveBeenCalled();
+    // The link itself may still be withdrawn.
+    expect(statusText()).toHaveTextContent('Awaiting payment');
+    expect(screen.getByTestId('payment-link-cancel')).toBeEnabled();
+  });
+
   it('says so when the device refuses to copy', async () => {
     const sheet = await openSheet({ answer: () => ({ status: 200, body: link('ACTIVE') }) });
     sheet.copyText.mockRejectedValueOnce(new Error('denied'));

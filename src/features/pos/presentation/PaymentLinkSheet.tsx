@@ -7,6 +7,7 @@ import { useRegistry } from '@/core/di/registry';
 import type { Texts } from '@/core/l10n/appLocalizations';
 import { somethingWentWrong } from '@/core/l10n/commonTexts';
 import { useAppLocalizations } from '@/core/l10n/useAppLocalizations';
+import { isWebAddress } from '@/core/network/webAddress';
 import type { InvoiceMap } from '@/features/pos/domain/invoice';
 import type { PaymentLinkMap } from '@/features/pos/domain/paymentLink';
 import { GuideBanner } from '@/shared/widgets/GuideBanner';
@@ -143,6 +144,8 @@ function LinkView({ link, invoiceNumber, busy, onCancel, onViewReceipt }: LinkVi
   const ref = useRegistry();
   const status = paymentLinkStatusView(link.status, theme.colors);
   const amount = [sentText(link.amount), sentText(link.currency)].filter((part) => part !== null).join(' ');
+  // Both reach the customer's phone: a link with any other address is not handed over at all.
+  const offered = [link.qrContent, link.paymentUrl].every((address) => !address || isWebAddress(address));
 
   const copy = () => {
     const url = link.paymentUrl;
@@ -174,21 +177,27 @@ function LinkView({ link, invoiceNumber, busy, onCancel, onViewReceipt }: LinkVi
         <Text variant="headlineSmall" testID="payment-link-amount">
           {amount}
         </Text>
-        {link.qrContent ? (
+        {!offered ? (
+          <Text style={[styles.refused, { color: theme.colors.error }]} testID="payment-link-refused">
+            {l10n.choose(somethingWentWrong)}
+          </Text>
+        ) : link.qrContent ? (
           <View style={styles.qr} testID="payment-link-qr">
             <QRCode value={link.qrContent} size={220} backgroundColor="white" />
           </View>
         ) : null}
       </View>
       <View style={styles.actions}>
-        <Button mode="outlined" icon="content-copy" onPress={copy} testID="payment-link-copy">
-          {l10n.choose({
-            en: 'Copy link',
-            fr: 'Copier le lien',
-            es: 'Copiar el enlace',
-            pt: 'Copiar a ligação',
-          })}
-        </Button>
+        {offered ? (
+          <Button mode="outlined" icon="content-copy" onPress={copy} testID="payment-link-copy">
+            {l10n.choose({
+              en: 'Copy link',
+              fr: 'Copier le lien',
+              es: 'Copiar el enlace',
+              pt: 'Copiar a ligação',
+            })}
+          </Button>
+        ) : null}
         {status.cancellable ? (
           <Button
             mode="text"
@@ -227,6 +236,7 @@ const styles = StyleSheet.create({
   dot: { width: 10, height: 10, borderRadius: 5 },
   centred: { alignItems: 'center', gap: 4 },
   qr: { backgroundColor: 'white', padding: 12, marginVertical: 12 },
+  refused: { marginVertical: 12 },
   actions: { flexDirection: 'row', justifyContent: 'center', flexWrap: 'wrap', gap: 8, marginVertical: 8 },
   error: { marginTop: 12 },
 });

@@ -9,6 +9,7 @@ import type { Texts } from '@/core/l10n/appLocalizations';
 import { offlineSyncPending, somethingWentWrong } from '@/core/l10n/commonTexts';
 import { useAppLocalizations } from '@/core/l10n/useAppLocalizations';
 import { serverMessageText } from '@/core/network/serverMessage';
+import { isWebAddress } from '@/core/network/webAddress';
 import { CashPaymentPendingError } from '@/features/pos/data/offlineCashPaymentRepository';
 import type { InvoiceMap } from '@/features/pos/domain/invoice';
 import {
@@ -87,6 +88,10 @@ export function PaymentSheet({ invoice, close }: PaymentSheetProps) {
       }
       if (isGateway(chosen)) {
         const started = await ref.read(paymentsApiProvider).initiate(invoice.id, chosen);
+        // The page is drawn for the customer's phone to open: only a web address may be.
+        if (started.paymentUrl !== null && !isWebAddress(started.paymentUrl)) {
+          throw new TypeError('The gateway page is no web address.');
+        }
         return { kind: 'gateway', paymentUrl: started.paymentUrl };
       }
       if (chosen === 'CASH') {

@@ -420,6 +420,21 @@ describe('the payment sheet', () => {
     expect(router.push).not.toHaveBeenCalled();
   });
 
+  it.each(['javascript:alert(1)', 'data:text/html,<b>pay</b>'])(
+    'draws no QR code of the gateway page %p and says "Something went wrong"',
+    async (paymentUrl) => {
+      const { initiate, router } = await renderCashier();
+      initiate.mockResolvedValue({ paymentUrl });
+      await openPayment();
+      await chooseMethod('FLUTTERWAVE');
+      await pressSubmit();
+      expect(screen.queryByTestId('payment-qr')).toBeNull();
+      expect(screen.getByTestId('payment-message')).toHaveTextContent('Something went wrong');
+      expect(screen.getByTestId('payment-submit')).toBeEnabled();
+      expect(router.push).not.toHaveBeenCalled();
+    },
+  );
+
   it('keeps the form when the gateway gives no page, and still closes when the invoice is paid', async () => {
     const { socket, initiate, router } = await renderCashier();
     initiate.mockResolvedValue({ paymentUrl: null });
