@@ -1,20 +1,13 @@
 import { offlineRepositoryWiring } from '@/core/di/offlineRepositoryWiring';
 import { apiClientProvider } from '@/core/di/providers';
 import { handleOf, serviceProvider } from '@/core/di/registry';
-import { OfflineSyncQueue } from '@/core/network/offline/offlineSyncQueue';
-import {
-  OFFLINE_QUOTES_BOX,
-  OfflineQuoteRepository,
-  QUOTE_CLIENT_ID_KEY,
-} from './data/offlineQuoteRepository';
+import { OfflineQuoteRepository, openOfflineQuotesQueue } from './data/offlineQuoteRepository';
 import { QuotesApi } from './data/quotesApi';
 
 export const quotesApiProvider = serviceProvider((get) => new QuotesApi(get(apiClientProvider).http));
 
 /** The quotes queue; its box opens on first use. */
-export const offlineQuotesQueueProvider = serviceProvider(() =>
-  OfflineSyncQueue.open(OFFLINE_QUOTES_BOX, QUOTE_CLIENT_ID_KEY),
-);
+export const offlineQuotesQueueProvider = serviceProvider(() => openOfflineQuotesQueue());
 
 /** Reads its collaborators at call time, so tests may set the facilities after it was built. */
 export const offlineQuoteRepositoryProvider = serviceProvider((get) => {

@@ -9,6 +9,9 @@ import { decodeOwner, encodeOwner, sameOwner, type QueueOwner } from './queueOwn
 /** A queued write as JSON gives it back. */
 export type OfflineRecord = Record<string, unknown>;
 
+/** The JSON text a record is stored as. */
+export type RecordWriter = (record: OfflineRecord) => string;
+
 /** Sends one stored record; any failure is an error. */
 export type OfflineSender = (record: OfflineRecord) => Promise<unknown>;
 
@@ -67,17 +70,20 @@ export class OfflineSyncQueue {
     readonly idKey: string,
     private readonly box: Box,
     private readonly owners: Box,
+    private readonly writeRecord: RecordWriter,
   ) {}
 
+  /** `writeRecord` gives a record's JSON text, for records whose numbers must be spelled as their server wants. */
   static async open(
     boxName: string,
     idKey: string,
     open: (name: string) => Promise<Box> = openBox,
+    writeRecord: RecordWriter = (record) => JSON.stringify(record),
   ): Promise<OfflineSyncQueue> {
     const [box, owners] = await Promise.all([open(boxName), open(ownersBoxOf(boxName))]);
     // An owner is written before its record: a run that stopped in between leaves an entry for nothing.
     for (const key of owners.keys()) if (!box.has(key)) await owners.delete(key);
-    return new OfflineSyncQueue(idKey, box, owners);
+    return new OfflineSyncQueue(idKey, box, owners, writeRecord);
   }
 
   /** Stores the record under its client id for `owner`, replacing a record with the same id. */
@@ -85,7 +91,7 @@ export class OfflineSyncQueue {
     const id = record[this.idKey];
     if (typeof id !== 'string') throw new TypeError(`The record's "${this.idKey}" must be a text.`);
     await this.owners.put(id, encodeOwner(owner));
-    await this.box.put(id, JSON.stringify(record));
+    await this.box.put(id, this.writeRecord(record));
   }
 
   /** Whether a record that can be read, whoever queued it, passes `test`. */

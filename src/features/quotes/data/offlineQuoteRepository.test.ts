@@ -1,10 +1,10 @@
-import { OfflineSyncQueue } from '@/core/network/offline/offlineSyncQueue';
 import { BoxStore } from '@/core/storage/box/boxStore';
 import { recordTestFiles } from '@/core/storage/box/testing/fileSystems';
 import type { QuoteRequestMap } from '@/features/quotes/domain/quote';
 import type { FakeAnswer } from '@/testing/fakeHttp';
 import { fakeJsonHttp } from '@/testing/fakeJsonHttp';
-import { OfflineQuoteRepository } from './offlineQuoteRepository';
+import { sentTexts } from './testing/sentTexts';
+import { OfflineQuoteRepository, openOfflineQuotesQueue } from './offlineQuoteRepository';
 import { QuotesApi } from './quotesApi';
 
 const CLIENT_QUOTE_ID = /^mobile-\d{16}-\d+$/;
@@ -20,18 +20,36 @@ function quoteRepository(online: boolean, answer: FakeAnswer) {
   const store = new BoxStore(files.fileSystem, files.home, () => undefined);
   const state = { online, answer };
   const { http, requests } = fakeJsonHttp(() => state.answer);
+  const texts = sentTexts(http);
   const api = new QuotesApi(http);
   const repository = new OfflineQuoteRepository({
     quotesApi: () => api,
-    queue: () =>
-      OfflineSyncQueue.open('offline_quotes_queue', 'clientQuoteId', (name) => store.openBox(name)),
+    queue: () => openOfflineQuotesQueue((name) => store.openBox(name)),
     isOnline: async () => state.online,
     owner: () => ({ userId: 'user-manager', organizationId: 'org-demo' }),
     onQueued: () => undefined,
   });
   const sent = () => requests.map((request) => request.body as QuoteRequestMap);
-  return { repository, state, sent, requests };
+  const storedTexts = async () => {
+    const box = await store.openBox('offline_quotes_queue');
+    return box.keys().map((key) => box.get(key));
+  };
+  return { repository, state, sent, requests, texts, storedTexts };
 }
+
+/** A quote of 2 × 7500 and 0.5 × 1250.5, as the server must read it: floating-point quantities and prices. */
+const fractions = (): QuoteRequestMap => ({
+  siteId: 's1',
+  customerName: 'Lac',
+  lines: [
+    { name: 'Buffet', quantity: 2, unitPrice: 7500 },
+    { name: 'Thé', quantity: 0.5, unitPrice: 1250.5 },
+  ],
+});
+const fractionsText = (clientQuoteId: string) =>
+  '{"siteId":"s1","customerName":"Lac","lines":[{"name":"Buffet","quantity":2.0,"unitPrice":7500.0},' +
+  `{"name":"Thé","quantity":0.5,"unitPrice":1250.5}],"clientQuoteId":"${clientQuoteId}"}`;
+const clientIdIn = (text: unknown) => /"clientQuoteId":"([^"]+)"/.exec(String(text))?.[1] ?? '';
 
 describe('OfflineQuoteRepository', () => {
   it('creates a quote online with a client id, leaving the caller’s body unchanged', async () => {
@@ -41,6 +59,21 @@ describe('OfflineQuoteRepository', () => {
     expect(body).toEqual(quote());
     expect(sent()).toEqual([{ ...quote(), clientQuoteId: expect.stringMatching(CLIENT_QUOTE_ID) }]);
     expect(requests[0]?.url).toBe('/billing/quotes');
+  });
+
+  it('writes quantities and prices as floating-point, online, in the queue and in what the flush sends', async () => {
+    const online = quoteRepository(true, { status: 201, body: { id: 'q1' } });
+    await online.repository.submitQuote(fractions());
+    const [sentOnline] = online.texts;
+    expect(sentOnline).toBe(fractionsText(clientIdIn(sentOnline)));
+
+    const offline = quoteRepository(false, 'network-error');
+    await offline.repository.submitQuote(fractions());
+    const [stored] = await offline.storedTexts();
+    expect(stored).toBe(fractionsText(clientIdIn(stored)));
+    Object.assign(offline.state, { online: true, answer: { status: 201, body: { id: 'q1' } } });
+    await offline.repository.flushPending();
+    expect(offline.texts).toEqual([stored]);
   });
 
   it('queues the same body twice offline under two client ids, and sends each once back online', async () => {

@@ -1,12 +1,18 @@
 import { OfflineRepository, type OfflineRepositoryWiring } from '@/core/network/offline/offlineRepository';
-import type { OfflineFlushResult } from '@/core/network/offline/offlineSyncQueue';
+import { OfflineSyncQueue, type OfflineFlushResult } from '@/core/network/offline/offlineSyncQueue';
 import type { JsonObject } from '@/core/network/wireReaders';
+import type { Box } from '@/core/storage/box/box';
 import type { QuoteRequestMap } from '@/features/quotes/domain/quote';
-import type { QuotesApi } from './quotesApi';
+import { quoteRequestText, type QuotesApi } from './quotesApi';
 
 /** The box of quotes written while offline, and the key of each record's client id. */
-export const OFFLINE_QUOTES_BOX = 'offline_quotes_queue';
-export const QUOTE_CLIENT_ID_KEY = 'clientQuoteId';
+const OFFLINE_QUOTES_BOX = 'offline_quotes_queue';
+const QUOTE_CLIENT_ID_KEY = 'clientQuoteId';
+
+/** The quotes queue, whose records are stored as the text that is sent. */
+export function openOfflineQuotesQueue(open?: (name: string) => Promise<Box>): Promise<OfflineSyncQueue> {
+  return OfflineSyncQueue.open(OFFLINE_QUOTES_BOX, QUOTE_CLIENT_ID_KEY, open, quoteRequestText);
+}
 
 /** What the repository reads at call time; the registry provides each. */
 export interface OfflineQuoteRepositoryDeps extends OfflineRepositoryWiring {

@@ -1,10 +1,12 @@
 import type { FakeAnswer, RecordedRequest } from '@/testing/fakeHttp';
 import { fakeJsonHttp } from '@/testing/fakeJsonHttp';
+import type { QuoteRequestMap } from '@/features/quotes/domain/quote';
 import { QuotesApi } from './quotesApi';
+import { sentTexts } from './testing/sentTexts';
 
 function quotesApi(answer: FakeAnswer = { status: 200 }) {
   const { http, requests, uris } = fakeJsonHttp((_: RecordedRequest) => answer);
-  return { api: new QuotesApi(http), requests, uris };
+  return { api: new QuotesApi(http), requests, uris, texts: sentTexts(http) };
 }
 
 describe('QuotesApi', () => {
@@ -58,6 +60,29 @@ describe('QuotesApi', () => {
     await call(api);
     expect(requests).toEqual([expect.objectContaining({ method, url })]);
     expect(requests[0]?.body).toEqual(body);
+  });
+
+  it.each<[string, QuoteRequestMap, string]>([
+    [
+      'whole quantities and prices with a fraction',
+      {
+        siteId: 's',
+        customerName: 'c',
+        customerPhone: '97',
+        lines: [{ name: 'n', quantity: 2, unitPrice: 0 }],
+      },
+      '{"siteId":"s","customerName":"c","customerPhone":"97","lines":[{"name":"n","quantity":2.0,"unitPrice":0.0}]}',
+    ],
+    [
+      'no line as an empty list',
+      { siteId: 's', customerName: 'c', lines: [] },
+      '{"siteId":"s","customerName":"c","lines":[]}',
+    ],
+  ])('creates a quote as JSON text with %s', async (_case, body, text) => {
+    const { api, requests, texts } = quotesApi({ status: 201 });
+    await api.create(body);
+    expect(texts).toEqual([text]);
+    expect(requests[0]?.headers['Content-Type']).toBe('application/json');
   });
 
   it('refuses "." and ".." as quote ids without a request', async () => {

@@ -1,4 +1,5 @@
 import type { AxiosInstance } from 'axios';
+import { jsonTextWithFloats } from '@/core/network/jsonText';
 import { pathSegment } from '@/core/network/pathSegment';
 import {
   isJsonObject,
@@ -34,6 +35,13 @@ function quoteOf(value: unknown): QuoteMap {
   };
 }
 
+const FLOAT_KEYS: ReadonlySet<string> = new Set(['quantity', 'unitPrice']);
+
+/** The JSON text of a new quote, sent and queued alike: its quantities and prices are floating-point (2 goes as 2.0). */
+export function quoteRequestText(body: QuoteRequestMap | Readonly<Record<string, unknown>>): string {
+  return jsonTextWithFloats(body, FLOAT_KEYS);
+}
+
 function quotePath(id: string): string {
   return `/billing/quotes/${pathSegment(id)}`;
 }
@@ -60,7 +68,7 @@ export class QuotesApi {
 
   /** The created quote as sent back; an empty body is an empty object. */
   async create(body: QuoteRequestMap): Promise<JsonObject> {
-    const { data } = await this.http.post<unknown>('/billing/quotes', body);
+    const { data } = await this.http.post<unknown>('/billing/quotes', quoteRequestText(body));
     return isJsonObject(data) ? data : {};
   }
 
