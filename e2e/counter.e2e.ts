@@ -1,3 +1,4 @@
+import type { Page } from 'playwright-core';
 import { billingDataOf } from '../devserver/billing/data';
 import { levelOf, stockDataOf } from '../devserver/stock';
 import { openSignedIn, waitForPath } from './support/app';
@@ -18,6 +19,15 @@ const OIL = '6001234500024';
 /** An amount as the app prints it in French, from the platform's own number format. */
 const xof = (amount: number) =>
   `${new Intl.NumberFormat('fr', { maximumFractionDigits: 3 }).format(amount)} XOF`;
+
+/** The field that holds the focus once the page has run what the last key press left queued. */
+const focusedTestId = (page: Page) =>
+  page.evaluate(
+    () =>
+      new Promise<string | null>((resolve) =>
+        setTimeout(() => resolve(document.activeElement?.getAttribute('data-testid') ?? null), 0),
+      ),
+  );
 
 /** The session opened last at Cotonou. */
 const cotonouSession = () =>
@@ -41,16 +51,24 @@ it('opens the till with a float, sells two scanned products in cash, reads the X
   await page.getByTestId('register-close').waitFor();
   expect(cotonouSession()).toMatchObject({ status: 'OPEN' });
 
-  // The external scanner types each code and presses Enter; the field keeps the focus for the next one.
+  // The external scanner types each code and presses Enter; the field keeps the focus for the next one,
+  // also after a code of spaces, which is ignored.
   await goInApp(page, '/staff/commerce/quick-sale');
   const scanner = page.getByTestId('sale-scanner');
   await scanner.click();
   await page.keyboard.type(RICE);
   await page.keyboard.press('Enter');
   await page.getByTestId('sale-line-prod-rice').waitFor();
+  await expect(focusedTestId(page)).resolves.toBe('sale-scanner');
+  await page.keyboard.type('   ');
+  await page.keyboard.press('Enter');
+  await expect(focusedTestId(page)).resolves.toBe('sale-scanner');
+  await expect(scanner.inputValue()).resolves.toBe('');
   await page.keyboard.type(OIL);
   await page.keyboard.press('Enter');
   await page.getByTestId('sale-line-prod-oil').waitFor();
+  await expect(focusedTestId(page)).resolves.toBe('sale-scanner');
+  await expect(page.getByTestId('sale-quantity-prod-rice').innerText()).resolves.toBe('1');
   await page.getByTestId('sale-total').filter({ hasText: '7000.5' }).waitFor();
   await page.getByTestId('sale-received').fill('10000');
   await page.getByTestId('sale-charge').click();

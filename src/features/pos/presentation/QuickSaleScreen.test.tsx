@@ -83,20 +83,17 @@ const type = (testID: string, text: string) =>
 const quantityOf = (productId: string) => screen.getByTestId(`sale-quantity-${productId}`);
 
 describe('QuickSaleScreen', () => {
-  it('looks up trimmed codes, keeps one line per product, and gives the scanner the focus back', async () => {
+  it('looks up trimmed codes, ignores blank ones, keeps one line per product, and gives the scanner the focus back after every Enter', async () => {
     const { findByBarcode } = await renderQuickSale();
     const focus = scannerFocus();
     focus.mockClear();
-    for (const code of [' 6001 ', '6001', '6002\n', '6001']) await scan(code);
+    for (const code of [' 6001 ', '6001', '   ', '6002\n', '', '6001']) await scan(code);
     expect(findByBarcode.mock.calls).toEqual([['6001'], ['6001'], ['6002'], ['6001']]);
-    expect(focus).toHaveBeenCalledTimes(4);
+    expect(focus).toHaveBeenCalledTimes(6);
     expect(screen.getByTestId('sale-scanner').props.value).toBe('');
     expect(quantityOf('p-soda')).toHaveTextContent('3');
     expect(within(screen.getByTestId('sale-line-p-soda')).getByText('500 × 3')).toBeTruthy();
     expect(quantityOf('p-bread')).toHaveTextContent('1');
-
-    await scan('   ');
-    expect(findByBarcode).toHaveBeenCalledTimes(4);
   });
 
   it('merges look-ups answered out of order by product, each line in the order first answered', async () => {

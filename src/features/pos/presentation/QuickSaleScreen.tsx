@@ -185,6 +185,9 @@ export function QuickSaleScreen(_props: ScreenProps<'/staff/commerce/quick-sale'
             onChangeText={setScanned}
             onSubmitEditing={() => void _submitHidBarcode()}
             submitBehavior="submit"
+            // The web form reads only this: it would blur the field after Enter, later than the refocus
+            // of a code that needs no look-up.
+            blurOnSubmit={false}
             autoCorrect={false}
             autoCapitalize="none"
             testID="sale-scanner"
