@@ -1,10 +1,11 @@
 import type { FakeAnswer, RecordedRequest } from '@/testing/fakeHttp';
 import { fakeJsonHttp } from '@/testing/fakeJsonHttp';
+import { sentTexts } from '@/testing/sentTexts';
 import { PurchaseOrdersApi } from './purchaseOrdersApi';
 
 function ordersApi(route: (request: RecordedRequest) => FakeAnswer) {
   const { http, requests } = fakeJsonHttp(route);
-  return { api: new PurchaseOrdersApi(http), requests };
+  return { api: new PurchaseOrdersApi(http), requests, texts: sentTexts(http) };
 }
 
 describe('PurchaseOrdersApi', () => {
@@ -118,10 +119,13 @@ describe('PurchaseOrdersApi', () => {
     });
   });
 
-  it('posts the new order as built and reads an empty answer as success', async () => {
-    const { api, requests } = ordersApi(() => ({ status: 201 }));
+  it('posts the new order with floating-point quantities and prices, and reads an empty answer as success', async () => {
+    const { api, requests, texts } = ordersApi(() => ({ status: 201 }));
     const order = { supplierId: 's1', lines: [{ productId: 'p1', quantity: 2, unitPrice: 150.5 }] };
     expect(await api.create(order)).toEqual({});
     expect(requests[0]?.body).toEqual(order);
+    expect(texts).toEqual([
+      '{"supplierId":"s1","lines":[{"productId":"p1","quantity":2.0,"unitPrice":150.5}]}',
+    ]);
   });
 });

@@ -1,4 +1,5 @@
 import type { AxiosInstance } from 'axios';
+import { jsonTextWithFloats } from '@/core/network/jsonText';
 import { pathSegment } from '@/core/network/pathSegment';
 import {
   isJsonObject,
@@ -48,6 +49,9 @@ function orderOf(value: unknown): PurchaseOrderMap | null {
   };
 }
 
+// The server tells floating-point numbers from integers in these fields (2 goes as 2.0).
+const FLOAT_KEYS: ReadonlySet<string> = new Set(['quantity', 'unitPrice']);
+
 function orderPath(id: string): string {
   return `/stock/purchase-orders/${pathSegment(id)}`;
 }
@@ -75,7 +79,10 @@ export class PurchaseOrdersApi {
 
   /** The answer is not read. */
   async create(order: PurchaseOrderRequestMap): Promise<JsonObject> {
-    const { data } = await this.http.post<unknown>('/stock/purchase-orders', order);
+    const { data } = await this.http.post<unknown>(
+      '/stock/purchase-orders',
+      jsonTextWithFloats(order, FLOAT_KEYS),
+    );
     return isJsonObject(data) ? data : {};
   }
 

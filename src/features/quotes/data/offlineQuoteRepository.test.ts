@@ -3,7 +3,7 @@ import { recordTestFiles } from '@/core/storage/box/testing/fileSystems';
 import type { QuoteRequestMap } from '@/features/quotes/domain/quote';
 import type { FakeAnswer } from '@/testing/fakeHttp';
 import { fakeJsonHttp } from '@/testing/fakeJsonHttp';
-import { sentTexts } from './testing/sentTexts';
+import { sentTexts } from '@/testing/sentTexts';
 import { OfflineQuoteRepository, openOfflineQuotesQueue } from './offlineQuoteRepository';
 import { QuotesApi } from './quotesApi';
 

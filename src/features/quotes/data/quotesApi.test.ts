@@ -2,7 +2,7 @@ import type { FakeAnswer, RecordedRequest } from '@/testing/fakeHttp';
 import { fakeJsonHttp } from '@/testing/fakeJsonHttp';
 import type { QuoteRequestMap } from '@/features/quotes/domain/quote';
 import { QuotesApi } from './quotesApi';
-import { sentTexts } from './testing/sentTexts';
+import { sentTexts } from '@/testing/sentTexts';
 
 function quotesApi(answer: FakeAnswer = { status: 200 }) {
   const { http, requests, uris } = fakeJsonHttp((_: RecordedRequest) => answer);
