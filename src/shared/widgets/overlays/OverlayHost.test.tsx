@@ -3,7 +3,7 @@ import { Text } from 'react-native-paper';
 import { appLockProvider } from '@/core/di/providers';
 import { fakeBackButton } from '@/testing/fakeBackButton';
 import { renderInApp } from '@/testing/renderInApp';
-import type { OverlayHandle, OverlayKind } from './overlayController';
+import type { OverlayController, OverlayHandle, OverlayKind } from './overlayController';
 import { snackBarMessengerProvider } from './providers';
 
 describe('the overlay host at the lock', () => {
@@ -83,4 +83,32 @@ describe('an open dialog or sheet that refuses dismissal for a while', () => {
       expect(overlays.current).toEqual([]);
     },
   );
+});
+
+/** The texts of the rendered tree in drawing order: a later one lies above an earlier one. */
+function textsInDrawingOrder(): string[] {
+  const texts: string[] = [];
+  const visit = (node: ReturnType<typeof screen.toJSON>): void => {
+    if (node === null) return;
+    if (typeof node === 'string') texts.push(node);
+    else if (Array.isArray(node)) node.forEach(visit);
+    else node.children?.forEach(visit);
+  };
+  visit(screen.toJSON());
+  return texts;
+}
+
+describe('the snack bar', () => {
+  it.each<[string, (overlays: OverlayController) => void]>([
+    ['a sheet', (overlays) => void overlays.showSheet(() => <Text>Assistant sheet</Text>)],
+    ['a dialog', (overlays) => void overlays.showDialog(() => <Text>Assistant sheet</Text>)],
+  ])('is drawn above %s opened before or after it', async (_kind, open) => {
+    const { registry, overlays } = await renderInApp(<Text>screen</Text>);
+    act(() => open(overlays));
+    act(() => registry.read(snackBarMessengerProvider).show('Ticket created: Refund'));
+    act(() => open(overlays));
+    const texts = textsInDrawingOrder();
+    expect(texts.filter((text) => text === 'Assistant sheet')).toHaveLength(2);
+    expect(texts.lastIndexOf('Ticket created: Refund')).toBeGreaterThan(texts.lastIndexOf('Assistant sheet'));
+  });
 });

@@ -53,10 +53,13 @@ export function OverlayHost() {
     messenger.clear();
   }, [locked, overlays, messenger]);
 
+  // One portal, mounted with the host, draws every overlay in order: the dialogs and sheets as they
+  // opened, then the snack bar. A portal of its own per overlay would stack in mount order, so the
+  // snack bar, mounted first, would lie under every sheet opened after it.
   return (
-    <>
+    <Portal>
       {entries.map((entry) => (
-        <Portal key={entry.id}>
+        <View key={entry.id} style={StyleSheet.absoluteFill} pointerEvents="box-none">
           {entry.kind === 'dialog' ? (
             <Dialog visible dismissable={entry.dismissible} onDismiss={() => entry.close()}>
               {entry.render(entry.close, entry.handle)}
@@ -64,10 +67,10 @@ export function OverlayHost() {
           ) : (
             <SheetFrame entry={entry} />
           )}
-        </Portal>
+        </View>
       ))}
-      <Portal>
-        {message && !locked ? (
+      {message && !locked ? (
+        <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
           <Snackbar
             key={message.id}
             visible
@@ -76,9 +79,9 @@ export function OverlayHost() {
           >
             {message.text}
           </Snackbar>
-        ) : null}
-      </Portal>
-    </>
+        </View>
+      ) : null}
+    </Portal>
   );
 }
 
