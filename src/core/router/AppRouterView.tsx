@@ -14,6 +14,7 @@ import { NotFoundPage } from './NotFoundPage';
 import { rootNavigatorKey, type RootStackParamList } from './rootNavigatorKey';
 import { RouterContext } from './routerContext';
 import { useRouter } from './routerHooks';
+import { useBackPress } from './useBackPress';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -92,6 +93,13 @@ export function AppRouterView({ router, theme, title }: AppRouterViewProps) {
   const documentTitle = useMemo(() => ({ formatter: () => title }), [title]);
   const onReady = useCallback(() => showStack(router), [router]);
   const onStateChange = useCallback(() => followNavigator(router), [router]);
+  // The app bar's back, for Android's back button and Escape alike; the overlays' listeners, mounted
+  // later, are asked first.
+  useBackPress(() => {
+    if (!router.canPop()) return false;
+    router.pop();
+    return true;
+  });
 
   useEffect(() => {
     showStack(router);

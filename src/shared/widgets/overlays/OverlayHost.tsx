@@ -1,27 +1,14 @@
 import { useAtomValue } from 'jotai';
-import { useEffect, useRef, useSyncExternalStore } from 'react';
-import { BackHandler, Pressable, StyleSheet, View } from 'react-native';
+import { useEffect, useSyncExternalStore } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { Dialog, Portal, Snackbar, Surface, useTheme } from 'react-native-paper';
 import { appLockProvider } from '@/core/di/providers';
+import { useBackPress } from '@/core/router/useBackPress';
 import { overlayControllerProvider, snackBarMessengerProvider } from './providers';
 import type { OverlayEntry } from './overlayController';
 
 function SheetFrame({ entry }: { entry: OverlayEntry }) {
   const theme = useTheme();
-  // Read at the press: the setting may change while the sheet stays open, its handler in place.
-  const dismissible = useRef(entry.dismissible);
-  useEffect(() => {
-    dismissible.current = entry.dismissible;
-  }, [entry.dismissible]);
-  const { close } = entry;
-  // Android's back button belongs to the sheet while it is open, never to the screen under it.
-  useEffect(() => {
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-      if (dismissible.current) close();
-      return true;
-    });
-    return () => subscription.remove();
-  }, [close]);
   return (
     <View style={StyleSheet.absoluteFill}>
       <Pressable
@@ -34,6 +21,22 @@ function SheetFrame({ entry }: { entry: OverlayEntry }) {
         {entry.render(entry.close, entry.handle)}
       </Surface>
     </View>
+  );
+}
+
+/** An open dialog or sheet; the back press (Escape in the browser) is its own, never the screen's under it. */
+function OverlayFrame({ entry }: { entry: OverlayEntry }) {
+  const { close, dismissible } = entry;
+  useBackPress(() => {
+    if (dismissible) close();
+    return true;
+  });
+  return entry.kind === 'dialog' ? (
+    <Dialog visible dismissable={dismissible} onDismiss={() => close()}>
+      {entry.render(close, entry.handle)}
+    </Dialog>
+  ) : (
+    <SheetFrame entry={entry} />
   );
 }
 
@@ -60,13 +63,7 @@ export function OverlayHost() {
     <Portal>
       {entries.map((entry) => (
         <View key={entry.id} style={StyleSheet.absoluteFill} pointerEvents="box-none">
-          {entry.kind === 'dialog' ? (
-            <Dialog visible dismissable={entry.dismissible} onDismiss={() => entry.close()}>
-              {entry.render(entry.close, entry.handle)}
-            </Dialog>
-          ) : (
-            <SheetFrame entry={entry} />
-          )}
+          <OverlayFrame entry={entry} />
         </View>
       ))}
       {message && !locked ? (
