@@ -12,11 +12,15 @@ import { AppRouterView } from './AppRouterView';
 import { buildAppRouter } from './buildAppRouter';
 import { rootNavigatorKey } from './rootNavigatorKey';
 import { useRouter } from './routerHooks';
-import type { RouteState, ScreenMap, ScreenProps } from './routeState';
+import type { RouteState, ScreenFailedProps, ScreenMap, ScreenProps } from './routeState';
 
 function Probe({ route }: { route: RouteState }) {
   const { location, extra } = route;
   return <Text>{`at ${location}${extra === undefined ? '' : ` with ${String(extra)}`}`}</Text>;
+}
+
+function Failed({ route, onRetry }: ScreenFailedProps) {
+  return <Button onPress={onRetry}>{`could not draw ${route.path}`}</Button>;
 }
 
 function StaffHome() {
@@ -68,7 +72,7 @@ function renderApp(initial: SessionState = { status: 'data', value: manager }) {
           insets: { top: 0, left: 0, right: 0, bottom: 0 },
         }}
       >
-        <AppRouterView router={router} theme={MD3LightTheme} title="Brivanta" />
+        <AppRouterView router={router} theme={MD3LightTheme} title="Brivanta" Failed={Failed} />
       </SafeAreaProvider>
     </JotaiProvider>,
   );

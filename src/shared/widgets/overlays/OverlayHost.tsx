@@ -1,13 +1,17 @@
 import { useAtomValue } from 'jotai';
-import { useEffect, useSyncExternalStore } from 'react';
+import { useEffect, useSyncExternalStore, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Dialog, Portal, Snackbar, Surface, useTheme } from 'react-native-paper';
 import { appLockProvider } from '@/core/di/providers';
+import { ErrorBoundary } from '@/core/errors/ErrorBoundary';
+import { somethingWentWrong } from '@/core/l10n/commonTexts';
+import { useAppLocalizations } from '@/core/l10n/useAppLocalizations';
 import { useBackPress } from '@/core/router/useBackPress';
+import { ErrorRetryView } from '@/shared/widgets/ErrorRetryView';
 import { overlayControllerProvider, snackBarMessengerProvider } from './providers';
 import type { OverlayEntry } from './overlayController';
 
-function SheetFrame({ entry }: { entry: OverlayEntry }) {
+function SheetFrame({ entry, children }: { entry: OverlayEntry; children: ReactNode }) {
   const theme = useTheme();
   return (
     <View style={StyleSheet.absoluteFill}>
@@ -18,8 +22,23 @@ function SheetFrame({ entry }: { entry: OverlayEntry }) {
         onPress={entry.dismissible ? () => entry.close() : undefined}
       />
       <Surface style={[styles.sheet, { backgroundColor: theme.colors.surface }]} elevation={1}>
-        {entry.render(entry.close, entry.handle)}
+        {children}
       </Surface>
+    </View>
+  );
+}
+
+// A component of its own, so that a content that throws as it is made is caught too.
+function OverlayContent({ entry }: { entry: OverlayEntry }) {
+  return entry.render(entry.close, entry.handle);
+}
+
+/** An overlay whose content threw: the failure in its place, inside the sheet or dialog. */
+function OverlayFailed({ onRetry }: { onRetry: () => void }) {
+  const l10n = useAppLocalizations();
+  return (
+    <View style={styles.failed}>
+      <ErrorRetryView message={l10n.choose(somethingWentWrong)} onRetry={onRetry} form="row" />
     </View>
   );
 }
@@ -31,12 +50,17 @@ function OverlayFrame({ entry }: { entry: OverlayEntry }) {
     if (dismissible) close();
     return true;
   });
+  const content = (
+    <ErrorBoundary name={entry.kind} fallback={(retry) => <OverlayFailed onRetry={retry} />}>
+      <OverlayContent entry={entry} />
+    </ErrorBoundary>
+  );
   return entry.kind === 'dialog' ? (
     <Dialog visible dismissable={dismissible} onDismiss={() => close()}>
-      {entry.render(close, entry.handle)}
+      {content}
     </Dialog>
   ) : (
-    <SheetFrame entry={entry} />
+    <SheetFrame entry={entry}>{content}</SheetFrame>
   );
 }
 
@@ -94,4 +118,5 @@ const styles = StyleSheet.create({
     paddingTop: 16,
     paddingBottom: 24,
   },
+  failed: { paddingHorizontal: 24 },
 });
