@@ -1,8 +1,9 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { AxiosError, type InternalAxiosRequestConfig } from 'axios';
 import { Provider } from 'jotai';
 import type { ComponentType } from 'react';
 import { StyleSheet, useColorScheme } from 'react-native';
-import { PaperProvider, Portal } from 'react-native-paper';
+import { PaperProvider, Portal, Text } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { appComposition } from '@/app/composition';
 import { appCompositionProvider } from '@/core/di/composition';
@@ -10,6 +11,8 @@ import { connectivityFacilityProvider, secureKeyValueStoreProvider } from '@/cor
 import { createRegistry } from '@/core/di/registry';
 import { socketServiceProvider } from '@/core/di/socketProviders';
 import { AppRouterView } from '@/core/router/AppRouterView';
+import { routerProvider } from '@/core/router/routerProvider';
+import type { ScreenMap } from '@/core/router/routeState';
 import { KitchenApi } from '@/features/restaurant/kitchen/data/kitchenApi';
 import { kitchenApiProvider } from '@/features/restaurant/kitchen/providers';
 import type { ConnectivityFacility } from '@/platform/connectivity/connectivity.types';
@@ -35,12 +38,15 @@ interface TreeNode {
 
 const offline: ConnectivityFacility = { current: async () => ['none'], subscribe: () => () => undefined };
 
-/** The whole app as the device starts it, signed in with `role` (or nobody), in the device's `scheme`. */
-async function startApp(scheme: 'light' | 'dark', role: string | null) {
+/**
+ * The whole app as the device starts it, signed in with `role` (or nobody), in the device's `scheme`;
+ * `screens` stand in for some of the app's.
+ */
+async function startApp(scheme: 'light' | 'dark', role: string | null, screens: ScreenMap = {}) {
   // React Native's test preset stands in for the device setting with a mock of this hook.
   jest.mocked(useColorScheme).mockReturnValue(scheme);
   const ref = createRegistry();
-  ref.set(appCompositionProvider, appComposition);
+  ref.set(appCompositionProvider, { ...appComposition, screens: { ...appComposition.screens, ...screens } });
   const store = new MemoryKeyValueStore();
   if (role !== null) {
     await store.setItem(
@@ -123,5 +129,46 @@ describe('BrivantaApp', () => {
       'Portal.Host',
       'OverlayHost',
     ]);
+  });
+
+  it('keeps a screen that throws while drawing to itself: its failure, the back arrow, "Retry"', async () => {
+    // An HTTP error carries its request: the log gets none of it.
+    const failure = new AxiosError('Request failed with status code 500', 'ERR_BAD_RESPONSE', {
+      data: '{"pin":"4321"}',
+      headers: { Authorization: 'Bearer eyJ.signed' },
+    } as unknown as InternalAxiosRequestConfig);
+    let broken = true;
+    const Stock = () => {
+      if (broken) throw failure;
+      return <Text>stock counted</Text>;
+    };
+    const ref = await startApp('light', 'CHEF', {
+      '/staff/stock': Stock,
+      '/staff/hr': () => <Text>hr</Text>,
+    });
+    const router = ref.read(routerProvider);
+    const logged = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+
+    act(() => void router.push('/staff/stock'));
+    expect(screen.getByText('Une erreur est survenue')).toBeOnTheScreen();
+    const lines = logged.mock.calls.map(([first]) => first).filter((first) => typeof first === 'string');
+    expect(
+      lines.filter((line) => line.startsWith('[screen /staff/stock] AxiosError: Request failed')),
+    ).toHaveLength(1);
+    expect(lines.join('\n')).not.toMatch(/4321|Bearer|eyJ/);
+
+    fireEvent.press(screen.getByLabelText('Back'));
+    expect(router.stack.map((entry) => entry.state.path)).toEqual(['/tv/kitchen']);
+    expect(screen.getByText('Cuisine')).toBeOnTheScreen();
+    act(() => void router.push('/staff/hr'));
+    expect(screen.getByText('hr')).toBeOnTheScreen();
+
+    act(() => router.go('/staff/stock'));
+    fireEvent.press(screen.getByText('Réessayer'));
+    expect(screen.getByText('Une erreur est survenue')).toBeOnTheScreen();
+    broken = false;
+    fireEvent.press(screen.getByText('Réessayer'));
+    expect(screen.getByText('stock counted')).toBeOnTheScreen();
+    expect(screen.queryByText('Une erreur est survenue')).toBeNull();
   });
 });

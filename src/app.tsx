@@ -12,6 +12,7 @@ import { UpdateBanner } from '@/features/update/presentation/UpdateBanner';
 import { FloatingAssistantOverlay } from '@/features/assistant/presentation/FloatingAssistantOverlay';
 import { OfflineSyncCoordinator } from '@/shared/offline/OfflineSyncCoordinator';
 import { OverlayHost } from '@/shared/widgets/overlays/OverlayHost';
+import { ScreenFailed } from '@/app/ScreenFailed';
 
 export const APP_TITLE = 'Brivanta';
 
@@ -44,7 +45,7 @@ export function BrivantaApp() {
       <PaperProvider theme={theme}>
         <WrapperChain>
           <Portal.Host>
-            <AppRouterView router={router} theme={theme} title={APP_TITLE} />
+            <AppRouterView router={router} theme={theme} title={APP_TITLE} Failed={ScreenFailed} />
             <OverlayHost />
           </Portal.Host>
         </WrapperChain>

@@ -5,6 +5,8 @@ import { deviceAppInfo } from '@/platform/appInfo/appInfo';
 import type { AppInfoFacility } from '@/platform/appInfo/appInfo.types';
 import { deviceLifecycle } from '@/platform/appLifecycle/appLifecycle';
 import type { AppLifecycleFacility } from '@/platform/appLifecycle/appLifecycle.types';
+import { deviceBackPresses } from '@/platform/backPresses/backPresses';
+import type { BackPressesFacility } from '@/platform/backPresses/backPresses.types';
 import { deviceBiometrics } from '@/platform/biometrics/biometrics';
 import type { BiometricsFacility } from '@/platform/biometrics/biometrics.types';
 import { BarcodeScanner } from '@/platform/barcodeScanner/BarcodeScanner';
@@ -105,6 +107,9 @@ export const monotonicClockProvider = serviceProvider<MonotonicClock>(() => devi
 
 /** When the app goes to the background and comes back. */
 export const appLifecycleProvider = serviceProvider<AppLifecycleFacility>(() => deviceLifecycle);
+
+/** Android's back button (Escape in the browser). */
+export const backPressesFacilityProvider = serviceProvider<BackPressesFacility>(() => deviceBackPresses);
 
 /** Every key press, before the screens handle it (heard in the browser). */
 export const keyPressesFacilityProvider = serviceProvider<KeyPressesFacility>(() => deviceKeyPresses);

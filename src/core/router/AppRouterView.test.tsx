@@ -1,20 +1,26 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { atom } from 'jotai';
+import { atom, Provider as JotaiProvider } from 'jotai';
 import { useState } from 'react';
 import { Button, MD3LightTheme, Text } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import type { SessionState } from '@/core/di/authController';
+import { backPressesFacilityProvider } from '@/core/di/facilities';
 import { createRegistry } from '@/core/di/registry';
 import { AuthUser } from '@/core/auth/authUser';
+import { fakeBackPresses } from '@/testing/fakeBackButton';
 import { AppRouterView } from './AppRouterView';
 import { buildAppRouter } from './buildAppRouter';
 import { rootNavigatorKey } from './rootNavigatorKey';
 import { useRouter } from './routerHooks';
-import type { RouteState, ScreenMap, ScreenProps } from './routeState';
+import type { RouteState, ScreenFailedProps, ScreenMap, ScreenProps } from './routeState';
 
 function Probe({ route }: { route: RouteState }) {
   const { location, extra } = route;
   return <Text>{`at ${location}${extra === undefined ? '' : ` with ${String(extra)}`}`}</Text>;
+}
+
+function Failed({ route, onRetry }: ScreenFailedProps) {
+  return <Button onPress={onRetry}>{`could not draw ${route.path}`}</Button>;
 }
 
 function StaffHome() {
@@ -53,20 +59,24 @@ const manager = new AuthUser('u1', 'manager@example.com', 'MANAGER');
 
 function renderApp(initial: SessionState = { status: 'data', value: manager }) {
   const ref = createRegistry();
+  const back = fakeBackPresses();
+  ref.set(backPressesFacilityProvider, back.facility);
   const session = atom<SessionState>(initial);
   const locked = atom(false);
   const router = buildAppRouter(ref, { session, locked, screens, history: null });
   render(
-    <SafeAreaProvider
-      initialMetrics={{
-        frame: { x: 0, y: 0, width: 390, height: 844 },
-        insets: { top: 0, left: 0, right: 0, bottom: 0 },
-      }}
-    >
-      <AppRouterView router={router} theme={MD3LightTheme} title="Brivanta" />
-    </SafeAreaProvider>,
+    <JotaiProvider store={ref.store}>
+      <SafeAreaProvider
+        initialMetrics={{
+          frame: { x: 0, y: 0, width: 390, height: 844 },
+          insets: { top: 0, left: 0, right: 0, bottom: 0 },
+        }}
+      >
+        <AppRouterView router={router} theme={MD3LightTheme} title="Brivanta" Failed={Failed} />
+      </SafeAreaProvider>
+    </JotaiProvider>,
   );
-  return { ref, router, session, locked };
+  return { ref, router, session, locked, back };
 }
 
 describe('AppRouterView', () => {
@@ -101,6 +111,19 @@ describe('AppRouterView', () => {
     await act(async () => rootNavigatorKey.goBack());
     expect(router.stack.map((entry) => entry.state.location)).toEqual(['/staff/home']);
     expect(screen.getByText('result: undefined')).toBeOnTheScreen();
+  });
+
+  it('leaves a pushed screen on a back press, and leaves the press to the device on the first screen', async () => {
+    const { router, back } = renderApp();
+    fireEvent.press(screen.getByText('Open stock'));
+    let taken = false;
+    await act(async () => {
+      taken = back.press();
+    });
+    expect(taken).toBe(true);
+    expect(router.stack.map((entry) => entry.state.location)).toEqual(['/staff/home']);
+    expect(screen.getByText('result: undefined')).toBeOnTheScreen();
+    expect(back.press()).toBe(false);
   });
 
   it('runs the redirect again when the lock flag or the session changes', () => {

@@ -7,13 +7,16 @@ import {
   type Theme,
 } from '@react-navigation/native';
 import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState, type ComponentType } from 'react';
 import type { MD3Theme } from 'react-native-paper';
+import { ErrorBoundary } from '@/core/errors/ErrorBoundary';
 import type { AppRouter, RouteEntry } from './appRouter';
 import { NotFoundPage } from './NotFoundPage';
 import { rootNavigatorKey, type RootStackParamList } from './rootNavigatorKey';
 import { RouterContext } from './routerContext';
 import { useRouter } from './routerHooks';
+import type { ScreenFailedProps } from './routeState';
+import { useBackPress } from './useBackPress';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -66,7 +69,12 @@ function navigationThemeOf(theme: MD3Theme): Theme {
   };
 }
 
-function RoutedScreen({ route }: NativeStackScreenProps<RootStackParamList, 'route'>) {
+interface RoutedScreenProps extends NativeStackScreenProps<RootStackParamList, 'route'> {
+  readonly Failed: ComponentType<ScreenFailedProps>;
+}
+
+/** One entry's screen; a render error stays inside it, and the app around it keeps working. */
+function RoutedScreen({ route, Failed }: RoutedScreenProps) {
   const router = useRouter();
   // An entry never changes; the screen keeps it while it animates out of a stack that dropped it.
   const [shown] = useState(() => {
@@ -75,7 +83,14 @@ function RoutedScreen({ route }: NativeStackScreenProps<RootStackParamList, 'rou
   });
   if (!shown) return null;
   const { state, Screen } = shown;
-  return <Screen route={state} />;
+  return (
+    <ErrorBoundary
+      name={`screen ${state.pattern ?? 'not found'}`}
+      fallback={(retry) => <Failed route={state} onRetry={retry} />}
+    >
+      <Screen route={state} />
+    </ErrorBoundary>
+  );
 }
 
 export interface AppRouterViewProps {
@@ -83,15 +98,24 @@ export interface AppRouterViewProps {
   readonly theme: MD3Theme;
   /** The page title on the web build. */
   readonly title: string;
+  /** What a screen that threw while drawing shows, with the app bar's back arrow. */
+  readonly Failed: ComponentType<ScreenFailedProps>;
 }
 
 /** The native stack, one screen per entry of the router's stack, kept in step both ways. */
-export function AppRouterView({ router, theme, title }: AppRouterViewProps) {
+export function AppRouterView({ router, theme, title, Failed }: AppRouterViewProps) {
   const [initialState] = useState(() => navigationStateOf(router.stack));
   const navigationTheme = useMemo(() => navigationThemeOf(theme), [theme]);
   const documentTitle = useMemo(() => ({ formatter: () => title }), [title]);
   const onReady = useCallback(() => showStack(router), [router]);
   const onStateChange = useCallback(() => followNavigator(router), [router]);
+  // The app bar's back, for Android's back button and Escape alike; the overlays' listeners, mounted
+  // later, are asked first.
+  useBackPress(() => {
+    if (!router.canPop()) return false;
+    router.pop();
+    return true;
+  });
 
   useEffect(() => {
     showStack(router);
@@ -109,7 +133,7 @@ export function AppRouterView({ router, theme, title }: AppRouterViewProps) {
         documentTitle={documentTitle}
       >
         <Stack.Navigator screenOptions={{ headerShown: false }}>
-          <Stack.Screen name="route" component={RoutedScreen} />
+          <Stack.Screen name="route">{(props) => <RoutedScreen {...props} Failed={Failed} />}</Stack.Screen>
         </Stack.Navigator>
       </NavigationContainer>
     </RouterContext.Provider>

@@ -8,14 +8,14 @@ import { createRegistry } from '@/core/di/registry';
 import { AuthUser } from '@/core/auth/authUser';
 import { AppRouterView } from './AppRouterView';
 import { buildAppRouter } from './buildAppRouter';
-import { lazyScreenWith, type ScreenLoadFailedProps } from './lazyScreen';
-import type { ScreenMap, ScreenProps } from './routeState';
+import { lazyScreenWith } from './lazyScreen';
+import type { ScreenFailedProps, ScreenMap, ScreenProps } from './routeState';
 
 function Menu({ route }: ScreenProps<'/client/menu/:siteId'>) {
   return <Text>{`menu of ${route.params.siteId}`}</Text>;
 }
 
-function Failed({ route, onRetry }: ScreenLoadFailedProps) {
+function Failed({ route, onRetry }: ScreenFailedProps) {
   return <Button onPress={onRetry}>{`could not load ${route.path}`}</Button>;
 }
 
@@ -59,7 +59,7 @@ function renderApp(screens: ScreenMap) {
       }}
     >
       <PaperProvider theme={MD3LightTheme}>
-        <AppRouterView router={router} theme={MD3LightTheme} title="Brivanta" />
+        <AppRouterView router={router} theme={MD3LightTheme} title="Brivanta" Failed={Failed} />
       </PaperProvider>
     </SafeAreaProvider>,
   );

@@ -1,13 +1,7 @@
 import { lazy, Suspense, useEffect, useState, type ComponentType, type LazyExoticComponent } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator, useTheme } from 'react-native-paper';
-import type { RouteState } from './routeState';
-
-/** What a screen whose code could not be loaded shows instead; `onRetry` loads it again. */
-export interface ScreenLoadFailedProps {
-  readonly route: RouteState;
-  readonly onRetry: () => void;
-}
+import type { RouteState, ScreenFailedProps } from './routeState';
 
 interface OutcomeProps<P> {
   readonly screen: P;
@@ -42,7 +36,7 @@ function ScreenLoading() {
  * it is first shown, then kept. A failed load shows `Failed`; its retry loads again, as does the next
  * opening of the screen (React.lazy would keep the rejection for good).
  */
-export function lazyScreenWith(Failed: ComponentType<ScreenLoadFailedProps>) {
+export function lazyScreenWith(Failed: ComponentType<ScreenFailedProps>) {
   return function lazyScreen<K extends string, P extends { readonly route: RouteState }>(
     load: () => Promise<Readonly<Record<K, ComponentType<P>>>>,
     name: K,

@@ -20,6 +20,12 @@ export interface ScreenProps<P extends RoutePath> {
   readonly route: RouteState<ParamsOf<P>>;
 }
 
+/** What a screen that could not be drawn (its code did not arrive, or it threw) shows; `onRetry` draws it again. */
+export interface ScreenFailedProps {
+  readonly route: RouteState;
+  readonly onRetry: () => void;
+}
+
 /** A screen that reads its route state without relying on one pattern's parameters. */
 export type AnyScreen = ComponentType<{ readonly route: RouteState }>;
 

@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { Portal, Surface, useTheme } from 'react-native-paper';
+import { useBackPress } from '@/core/router/useBackPress';
 
 interface AnchorFrame {
   x: number;
@@ -18,12 +19,17 @@ export interface PopupMenuProps {
 
 const MENU_MIN_WIDTH = 112;
 
-/** A Material menu dropped below its anchor, drawn through the portal host; a tap outside closes it. */
+/** A Material menu dropped below its anchor, drawn through the portal host; a tap outside or back closes it. */
 export function PopupMenu({ visible, onDismiss, anchor, children }: PopupMenuProps) {
   const theme = useTheme();
   const window = useWindowDimensions();
   const anchorRef = useRef<View>(null);
   const [frame, setFrame] = useState<AnchorFrame | null>(null);
+  // The back press (Escape in the browser) closes the menu first, not the sheet or screen under it.
+  useBackPress(() => {
+    onDismiss();
+    return true;
+  }, visible);
 
   useEffect(() => {
     if (!visible) return;

@@ -1,4 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Text } from 'react-native-paper';
+import { backPressesFacilityProvider } from '@/core/di/facilities';
+import { fakeBackPresses } from '@/testing/fakeBackButton';
 import { renderInApp } from '@/testing/renderInApp';
 import { SelectField } from './SelectField';
 
@@ -29,5 +32,26 @@ describe('SelectField', () => {
     act(() => fireEvent.press(screen.getByLabelText('close menu')));
     expect(screen.queryByTestId('currency-XOF')).toBeNull();
     expect(chosen).toEqual([]);
+  });
+
+  it('in a sheet, takes the back press while open: the menu closes, the next press closes the sheet', async () => {
+    const back = fakeBackPresses();
+    const { overlays } = await renderInApp(<Text>screen</Text>, {
+      before: (registry) => registry.set(backPressesFacilityProvider, back.facility),
+    });
+    act(() => {
+      void overlays.showSheet(() => (
+        <SelectField label="Currency" text="XOF" entries={[]} testID="currency" />
+      ));
+    });
+    act(() => fireEvent.press(screen.getByTestId('currency')));
+    expect(screen.getByLabelText('close menu')).toBeTruthy();
+
+    act(() => void back.press());
+    expect(screen.queryByLabelText('close menu')).toBeNull();
+    expect(overlays.current).toHaveLength(1);
+
+    act(() => void back.press());
+    expect(overlays.current).toEqual([]);
   });
 });

@@ -1,27 +1,18 @@
 import { useAtomValue } from 'jotai';
-import { useEffect, useRef, useSyncExternalStore } from 'react';
-import { BackHandler, Pressable, StyleSheet, View } from 'react-native';
+import { useEffect, useSyncExternalStore, type ReactNode } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { Dialog, Portal, Snackbar, Surface, useTheme } from 'react-native-paper';
 import { appLockProvider } from '@/core/di/providers';
+import { ErrorBoundary } from '@/core/errors/ErrorBoundary';
+import { somethingWentWrong } from '@/core/l10n/commonTexts';
+import { useAppLocalizations } from '@/core/l10n/useAppLocalizations';
+import { useBackPress } from '@/core/router/useBackPress';
+import { ErrorRetryView } from '@/shared/widgets/ErrorRetryView';
 import { overlayControllerProvider, snackBarMessengerProvider } from './providers';
 import type { OverlayEntry } from './overlayController';
 
-function SheetFrame({ entry }: { entry: OverlayEntry }) {
+function SheetFrame({ entry, children }: { entry: OverlayEntry; children: ReactNode }) {
   const theme = useTheme();
-  // Read at the press: the setting may change while the sheet stays open, its handler in place.
-  const dismissible = useRef(entry.dismissible);
-  useEffect(() => {
-    dismissible.current = entry.dismissible;
-  }, [entry.dismissible]);
-  const { close } = entry;
-  // Android's back button belongs to the sheet while it is open, never to the screen under it.
-  useEffect(() => {
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-      if (dismissible.current) close();
-      return true;
-    });
-    return () => subscription.remove();
-  }, [close]);
   return (
     <View style={StyleSheet.absoluteFill}>
       <Pressable
@@ -31,9 +22,45 @@ function SheetFrame({ entry }: { entry: OverlayEntry }) {
         onPress={entry.dismissible ? () => entry.close() : undefined}
       />
       <Surface style={[styles.sheet, { backgroundColor: theme.colors.surface }]} elevation={1}>
-        {entry.render(entry.close, entry.handle)}
+        {children}
       </Surface>
     </View>
+  );
+}
+
+// A component of its own, so that a content that throws as it is made is caught too.
+function OverlayContent({ entry }: { entry: OverlayEntry }) {
+  return entry.render(entry.close, entry.handle);
+}
+
+/** An overlay whose content threw: the failure in its place, inside the sheet or dialog. */
+function OverlayFailed({ onRetry }: { onRetry: () => void }) {
+  const l10n = useAppLocalizations();
+  return (
+    <View style={styles.failed}>
+      <ErrorRetryView message={l10n.choose(somethingWentWrong)} onRetry={onRetry} form="row" />
+    </View>
+  );
+}
+
+/** An open dialog or sheet; the back press (Escape in the browser) is its own, never the screen's under it. */
+function OverlayFrame({ entry }: { entry: OverlayEntry }) {
+  const { close, dismissible } = entry;
+  useBackPress(() => {
+    if (dismissible) close();
+    return true;
+  });
+  const content = (
+    <ErrorBoundary name={entry.kind} fallback={(retry) => <OverlayFailed onRetry={retry} />}>
+      <OverlayContent entry={entry} />
+    </ErrorBoundary>
+  );
+  return entry.kind === 'dialog' ? (
+    <Dialog visible dismissable={dismissible} onDismiss={() => close()}>
+      {content}
+    </Dialog>
+  ) : (
+    <SheetFrame entry={entry}>{content}</SheetFrame>
   );
 }
 
@@ -53,21 +80,18 @@ export function OverlayHost() {
     messenger.clear();
   }, [locked, overlays, messenger]);
 
+  // One portal, mounted with the host, draws every overlay in order: the dialogs and sheets as they
+  // opened, then the snack bar. A portal of its own per overlay would stack in mount order, so the
+  // snack bar, mounted first, would lie under every sheet opened after it.
   return (
-    <>
+    <Portal>
       {entries.map((entry) => (
-        <Portal key={entry.id}>
-          {entry.kind === 'dialog' ? (
-            <Dialog visible dismissable={entry.dismissible} onDismiss={() => entry.close()}>
-              {entry.render(entry.close, entry.handle)}
-            </Dialog>
-          ) : (
-            <SheetFrame entry={entry} />
-          )}
-        </Portal>
+        <View key={entry.id} style={StyleSheet.absoluteFill} pointerEvents="box-none">
+          <OverlayFrame entry={entry} />
+        </View>
       ))}
-      <Portal>
-        {message && !locked ? (
+      {message && !locked ? (
+        <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
           <Snackbar
             key={message.id}
             visible
@@ -76,9 +100,9 @@ export function OverlayHost() {
           >
             {message.text}
           </Snackbar>
-        ) : null}
-      </Portal>
-    </>
+        </View>
+      ) : null}
+    </Portal>
   );
 }
 
@@ -94,4 +118,5 @@ const styles = StyleSheet.create({
     paddingTop: 16,
     paddingBottom: 24,
   },
+  failed: { paddingHorizontal: 24 },
 });
