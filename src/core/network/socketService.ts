@@ -70,7 +70,8 @@ export class SocketService {
   /**
    * The namespace's socket, connected or on its way; `token` is the access token the caller read. Null
    * when no token is stored any more. Rejects when the session changed meanwhile (the pool was closed,
-   * or another user's token is stored), so that a caller still shown may ask again.
+   * or another user's token is stored) or the store cannot be read, so that a caller still shown may
+   * ask again.
    */
   async connect(namespace: string, token: string): Promise<Socket | null> {
     const generation = this.generation;
@@ -114,7 +115,7 @@ export class SocketService {
     return this.everConnected.has(socket);
   }
 
-  /** Closes every socket and empties the pool (at sign-out and when a session expires). */
+  /** Closes every socket and empties the pool (whenever a session ends). */
   disconnectAll(): void {
     this.generation++;
     for (const { socket } of this.sockets.values()) this.close(socket);
