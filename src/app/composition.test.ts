@@ -35,25 +35,31 @@ async function signedInApp() {
   return { ref, disconnectAll, overlays, closed: Promise.all([dialog, sheet]) };
 }
 
+const sessionEnds: [string, (ref: RegistryHandle) => Promise<void> | void][] = [
+  ['a sign-out', (ref) => ref.read(authControllerProvider.notifier).logout()],
+  ['an expired session', (ref) => ref.set(sessionExpiredProvider, 1)],
+  [
+    'a sign-in over the session',
+    (ref) => ref.read(authControllerProvider.notifier).login('c@demo.test', 'pw', true),
+  ],
+];
+
 describe('app composition', () => {
-  it.each<[string, (ref: RegistryHandle) => Promise<void> | void]>([
-    ['a sign-out', (ref) => ref.read(authControllerProvider.notifier).logout()],
-    ['an expired session', (ref) => ref.set(sessionExpiredProvider, 1)],
-  ])('closes the live sockets and every open dialog and sheet at %s', async (_case, end) => {
-    const { ref, disconnectAll, overlays, closed } = await signedInApp();
-    expect(overlays.current).toHaveLength(2);
+  it.each(sessionEnds)(
+    'closes the live sockets and every open dialog and sheet at %s',
+    async (_case, end) => {
+      const { ref, disconnectAll, overlays, closed } = await signedInApp();
+      expect(overlays.current).toHaveLength(2);
 
-    await end(ref);
-    await expect(closed).resolves.toEqual([undefined, undefined]);
+      await end(ref);
+      await expect(closed).resolves.toEqual([undefined, undefined]);
 
-    expect(overlays.current).toEqual([]);
-    expect(disconnectAll).toHaveBeenCalledTimes(1);
-  });
+      expect(overlays.current).toEqual([]);
+      expect(disconnectAll).toHaveBeenCalledTimes(1);
+    },
+  );
 
-  it.each<[string, (ref: RegistryHandle) => Promise<void> | void]>([
-    ['a sign-out', (ref) => ref.read(authControllerProvider.notifier).logout()],
-    ['an expired session', (ref) => ref.set(sessionExpiredProvider, 1)],
-  ])('forgets the cached warehouses at %s', async (_case, end) => {
+  it.each(sessionEnds)('forgets the cached warehouses at %s', async (_case, end) => {
     const { ref } = await signedInApp();
     const files = recordTestFiles();
     const store = new BoxStore(files.fileSystem, files.home, () => undefined);

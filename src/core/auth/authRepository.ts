@@ -95,6 +95,9 @@ export class AuthRepository {
     rememberMe: boolean,
   ): Promise<AuthUser> {
     const user = AuthUser.fromToken(accessToken);
+    // A sign-in over another session keeps nothing of it: a token without an organization must not
+    // inherit the previous one's organization, nor its chosen site.
+    await this.storage.clearSession();
     await this.storage.saveSession({
       accessToken,
       refreshToken,

@@ -132,6 +132,28 @@ describe('sign-in and sign-out', () => {
   });
 });
 
+describe('a sign-in over a session', () => {
+  it('ends the session before it, but a first sign-in and a failed one over it end nothing', async () => {
+    let answer: FakeAnswer = { status: 200, body: { accessToken: fresh(), refreshToken: 'r' } };
+    const { controller } = setUp({}, () => answer);
+    await controller.restored;
+    const ended = jest.fn();
+    controller.onSessionEnd(ended);
+
+    await controller.login('chef@demo.test', 'pw', true);
+    expect(ended).not.toHaveBeenCalled();
+
+    answer = { status: 401 };
+    await expect(controller.register('b@demo.test', 'B', 'C', 'Org', 'pw')).rejects.toBeDefined();
+    expect(ended).not.toHaveBeenCalled();
+
+    answer = { status: 200, body: { accessToken: fresh(), refreshToken: 'r2' } };
+    await controller.verifyOtp('123456', 'chef@demo.test');
+    expect(ended).toHaveBeenCalledTimes(1);
+    expect(controller.user?.email).toBe('chef@demo.test');
+  });
+});
+
 describe('password change', () => {
   const body = { currentPassword: 'old secret', newPassword: 'new secret 1' };
   const renewed = fakeJwt({ ...claims, exp: inOneHour() + 60 });

@@ -20,6 +20,8 @@ export class AuthController extends Controller<SessionState> {
   readonly restored: Promise<void>;
   private readonly sessionEndListeners = new Set<SessionEndListener>();
   private _signingOut: Promise<void> | null = null;
+  // A session began and has not ended yet; a failed sign-in over it does not end it.
+  private _sessionHeld = false;
 
   constructor(
     ref: RegistryHandle,
@@ -78,10 +80,10 @@ export class AuthController extends Controller<SessionState> {
     await this.repository.logout();
     this.setState({ status: 'data', value: null });
     this.ref.set(appLockProvider, false);
-    for (const listener of this.sessionEndListeners) listener();
+    this._endSession();
   }
 
-  /** Called after every sign-out and expired session (live sockets close there). */
+  /** Called after every sign-out, expired session and sign-in over a session (live sockets close there). */
   onSessionEnd(listener: SessionEndListener): () => void {
     this.sessionEndListeners.add(listener);
     return () => this.sessionEndListeners.delete(listener);
@@ -95,6 +97,8 @@ export class AuthController extends Controller<SessionState> {
   private async _signIn(signIn: () => Promise<AuthUser>, failureIsState: boolean): Promise<void> {
     try {
       const user = await signIn();
+      this._endSession();
+      this._sessionHeld = true;
       this.setState({ status: 'data', value: user });
       this._registerPush();
     } catch (error) {
@@ -113,10 +117,17 @@ export class AuthController extends Controller<SessionState> {
         ])
       : [true, false];
     if (user && remembered && locked) this.ref.set(appLockProvider, true);
+    this._sessionHeld = user !== null;
     this.setState({ status: 'data', value: user });
     if (!user) return;
     this._registerPush();
     if (!remembered) await this.clearExpiredSession();
+  }
+
+  private _endSession(): void {
+    if (!this._sessionHeld) return;
+    this._sessionHeld = false;
+    for (const listener of this.sessionEndListeners) listener();
   }
 
   private _registerPush(): void {

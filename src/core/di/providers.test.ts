@@ -2,7 +2,9 @@ import axios from 'axios';
 import { MemoryKeyValueStore } from '@/platform/secureStore/memoryKeyValueStore';
 import { fakeHttp, type FakeAnswer } from '@/testing/fakeHttp';
 import { fakeJwt, inOneHour } from '@/testing/tokens';
+import type { AuthController } from './authController';
 import { secureKeyValueStoreProvider } from './facilities';
+import { selectedSiteIdProvider } from './organizationProviders';
 import { apiClientProvider, authControllerProvider, sessionExpiredProvider } from './providers';
 import { createRegistry } from './registry';
 
@@ -103,4 +105,62 @@ describe('a business request whose token has expired', () => {
     }).toEqual(outcome);
     expect(ref.read(authControllerProvider).status).toBe('data');
   });
+});
+
+describe('a sign-in while someone is signed in', () => {
+  const deviceAdapter = axios.defaults.adapter;
+  afterEach(() => {
+    axios.defaults.adapter = deviceAdapter;
+  });
+
+  const tokenOf = (claims: Record<string, unknown>) => fakeJwt({ exp: inOneHour(), ...claims });
+  const cashierOfA = tokenOf({ sub: 'u1', email: 'a@demo.test', role: 'CASHIER', organizationId: 'org-a' });
+  const client = tokenOf({ sub: 'u2', email: 'c@demo.test', role: 'CLIENT' });
+
+  it.each<[string, (auth: AuthController) => Promise<void>]>([
+    ['a password sign-in', (auth) => auth.login('c@demo.test', 'pw', true)],
+    ['an e-mail code sign-in', (auth) => auth.verifyOtp('123456', 'c@demo.test')],
+    ['a sign-up', (auth) => auth.register('c@demo.test', 'Chloé', 'Adjovi', 'Chez Chloé', 'secret-12')],
+  ])(
+    '%s keeps no organization or chosen site of the user before, and keeps the device settings',
+    async (_case, signIn) => {
+      let issued = cashierOfA;
+      const { http, requests } = fakeHttp(({ url }) => {
+        if (url.startsWith('/auth/'))
+          return { status: 200, body: { accessToken: issued, refreshToken: 'r' } };
+        if (url === '/organization/sites') return { status: 200, body: [{ id: 's1', name: 'Cotonou' }] };
+        return { status: 200, body: {} };
+      });
+      axios.defaults.adapter = http.defaults.adapter;
+      const ref = createRegistry();
+      const store = new MemoryKeyValueStore();
+      await store.setItem('bv_preferred_locale', 'pt');
+      ref.set(secureKeyValueStoreProvider, store);
+      const auth = ref.read(authControllerProvider.notifier);
+      await auth.restored;
+      await auth.login('a@demo.test', 'pw', true);
+      // The only site of A is chosen and stored for the cashier.
+      expect(await ref.read(selectedSiteIdProvider.notifier).future()).toBe('s1');
+      expect(requests.find(({ url }) => url === '/organization/sites')?.headers).toMatchObject({
+        'x-organization-id': 'org-a',
+      });
+
+      issued = client;
+      await signIn(auth);
+      await ref.read(apiClientProvider).http.get('/loyalty/me');
+
+      const headers = Object.keys(requests.at(-1)?.headers ?? {}).map((name) => name.toLowerCase());
+      expect(headers).toContain('authorization');
+      expect(headers).not.toContain('x-organization-id');
+      expect(await ref.read(selectedSiteIdProvider.notifier).future()).toBeNull();
+      expect(store.snapshot()).toEqual({
+        bv_access_token: client,
+        bv_refresh_token: 'r',
+        bv_user_id: 'u2',
+        bv_user_role: 'CLIENT',
+        bv_remember_me: 'true',
+        bv_preferred_locale: 'pt',
+      });
+    },
+  );
 });

@@ -39,6 +39,14 @@ function poolWith(createSocket: SocketFactory = quickReconnect): SocketService {
   return service;
 }
 
+/** Stores `token` as a sign-in does, then asks the pool for the namespace with it, as a screen does. */
+async function follow(service: SocketService, namespace: string, token: string): Promise<Socket> {
+  stored = token;
+  const socket = await service.connect(namespace, token);
+  if (!socket) throw new Error(`no socket for ${namespace}`);
+  return socket;
+}
+
 /** Sockets that never reach a server and stay active: for what the pool decides on its own. */
 function stubSockets() {
   const opened: object[] = [];
@@ -88,7 +96,7 @@ describe('SocketService on a live server', () => {
     const token = await tokenOf('user-chef');
     stored = token;
 
-    const socket = await service.connect('restaurant', token);
+    const socket = await follow(service, 'restaurant', token);
 
     expect(opened).toEqual([
       {
@@ -113,16 +121,16 @@ describe('SocketService on a live server', () => {
     expect(peer?.conn.transport.name).toBe('websocket');
 
     // Another namespace of the same server rides on the same connection.
-    await connected(await service.connect('payments', token));
+    await connected(await follow(service, 'payments', token));
     expect(peers('payments')[0]?.conn).toBe(peer?.conn);
   });
 
   it('hands every screen of a namespace the same socket, and each handler gets every event', async () => {
     const service = poolWith();
     const token = await tokenOf('user-chef');
-    const first = await service.connect('restaurant', token);
+    const first = await follow(service, 'restaurant', token);
     await connected(first);
-    const second = await service.connect('restaurant', token);
+    const second = await follow(service, 'restaurant', token);
     expect(second).toBe(first);
     const [toFirst, toSecond] = [received(first), received(second)];
 
@@ -138,13 +146,13 @@ describe('SocketService on a live server', () => {
   it('keeps a dropped socket, which reconnects with the token stored by then and goes on delivering', async () => {
     const service = poolWith();
     const opening = await tokenOf('user-chef');
-    const socket = await service.connect('restaurant', opening);
+    const socket = await follow(service, 'restaurant', opening);
     await connected(socket);
     const payloads = received(socket);
     const renewed = await tokenOf('user-chef', 1800);
     stored = renewed;
 
-    const askedWhileDown = new Promise<Socket>((resolve) =>
+    const askedWhileDown = new Promise<Socket | null>((resolve) =>
       socket.once('disconnect', () => resolve(service.connect('restaurant', opening))),
     );
     for (const peer of peers('restaurant')) peer.conn.close();
@@ -159,11 +167,11 @@ describe('SocketService on a live server', () => {
 
   it("replaces the socket when another user's token asks, closing the old one and its handlers", async () => {
     const service = poolWith();
-    const chefs = await service.connect('restaurant', await tokenOf('user-chef'));
+    const chefs = await follow(service, 'restaurant', await tokenOf('user-chef'));
     await connected(chefs);
     const toChef = received(chefs);
 
-    const managers = await service.connect('restaurant', await tokenOf('user-manager'));
+    const managers = await follow(service, 'restaurant', await tokenOf('user-manager'));
     expect(managers).not.toBe(chefs);
     expect(chefs.active).toBe(false);
     const toManager = received(managers);
@@ -175,7 +183,7 @@ describe('SocketService on a live server', () => {
     await waitUntil(() => toManager.length === 1);
     expect(toChef).toEqual([]);
     // The same user with a renewed token keeps the socket.
-    expect(await service.connect('restaurant', await tokenOf('user-manager', 1800))).toBe(managers);
+    expect(await follow(service, 'restaurant', await tokenOf('user-manager', 1800))).toBe(managers);
   });
 
   it.each([
@@ -186,8 +194,8 @@ describe('SocketService on a live server', () => {
     const { factory, opened } = stubSockets();
     const service = poolWith(factory);
 
-    const first = await service.connect('restaurant', fakeJwt({ sub: 'u1', organizationId: 'o1', iat: 1 }));
-    const second = await service.connect('restaurant', fakeJwt(claims));
+    const first = await follow(service, 'restaurant', fakeJwt({ sub: 'u1', organizationId: 'o1', iat: 1 }));
+    const second = await follow(service, 'restaurant', fakeJwt(claims));
 
     expect(second === first).toBe(kept);
     expect(opened).toHaveLength(kept ? 1 : 2);
@@ -196,35 +204,88 @@ describe('SocketService on a live server', () => {
   it('never shares a socket between tokens that name nobody', async () => {
     const service = poolWith(stubSockets().factory);
 
-    expect(await service.connect('restaurant', 'garbage')).not.toBe(
-      await service.connect('restaurant', 'other garbage'),
+    expect(await follow(service, 'restaurant', 'garbage')).not.toBe(
+      await follow(service, 'restaurant', 'other garbage'),
     );
   });
 
-  it('presents the given token when the stored one cannot be read', async () => {
+  it.each<[string, () => Promise<string | null>]>([
+    ['nobody is signed in', async () => null],
+    ['another user is signed in', () => tokenOf('user-manager')],
+    ['the store cannot be read', () => Promise.reject(new Error('store locked'))],
+  ])('closes a dropped socket instead of reconnecting it when %s', async (_case, current) => {
+    let read = async (): Promise<string | null> => stored;
     const service = new SocketService(
-      () => Promise.reject(new Error('store locked')),
+      () => read(),
       server.url,
       async () => quickReconnect,
     );
     services.push(service);
-    const token = await tokenOf('user-chef');
+    const socket = await follow(service, 'restaurant', await tokenOf('user-chef'));
+    await connected(socket);
 
-    await connected(await service.connect('restaurant', token));
+    read = current;
+    for (const peer of peers('restaurant')) peer.conn.close();
 
-    expect(peers('restaurant')[0]?.handshake.auth).toEqual({ token });
+    await waitUntil(() => !socket.active);
+    await new Promise((resolve) => setTimeout(resolve, 200));
+    expect(peers('restaurant')).toHaveLength(0);
+  });
+
+  it.each<[string, () => Promise<string | null>, 'resolves' | 'rejects']>([
+    ['signed out', async () => null, 'resolves'],
+    ['signed out, and another user signed in', () => tokenOf('user-manager'), 'rejects'],
+  ])('opens no socket for a token read before the user %s', async (_case, nextSession, outcome) => {
+    const service = poolWith();
+    const read = await tokenOf('user-chef');
+    stored = read;
+
+    service.disconnectAll();
+    stored = await nextSession();
+    const asked = service.connect('restaurant', read);
+
+    if (outcome === 'resolves') await expect(asked).resolves.toBeNull();
+    else await expect(asked).rejects.toThrow('Another session');
+    await new Promise((resolve) => setTimeout(resolve, 200));
+    expect(peers('restaurant')).toHaveLength(0);
+  });
+
+  it("sends no handshake for a socket closed while it read the token, even over the next user's connection", async () => {
+    const chef = await tokenOf('user-chef');
+    let handshakeRead: (token: string) => void = () => undefined;
+    let reads = 0;
+    // The pool's own read answers at once; the handshake's read answers when the test says.
+    const read = () => {
+      reads += 1;
+      return reads === 2
+        ? new Promise<string>((resolve) => (handshakeRead = resolve))
+        : Promise.resolve(stored);
+    };
+    const service = new SocketService(read, server.url, async () => quickReconnect);
+    services.push(service);
+    stored = chef;
+    await service.connect('restaurant', chef);
+    await waitUntil(() => reads === 2);
+
+    service.disconnectAll();
+    const manager = await follow(service, 'payments', await tokenOf('user-manager'));
+    await connected(manager);
+    handshakeRead(chef);
+
+    await new Promise((resolve) => setTimeout(resolve, 200));
+    expect(peers('restaurant')).toHaveLength(0);
   });
 
   it('replaces a socket that the server refused', async () => {
     const service = poolWith();
-    const refused = await service.connect('restaurant', 'not-a-token');
+    const refused = await follow(service, 'restaurant', 'not-a-token');
     const error = await new Promise<Error>((resolve) => refused.once('connect_error', resolve));
     expect(error.message).toBe('Unauthorized');
     expect(refused.active).toBe(false);
 
     const token = await tokenOf('user-chef');
     stored = token;
-    const accepted = await service.connect('restaurant', token);
+    const accepted = await follow(service, 'restaurant', token);
     expect(accepted).not.toBe(refused);
     await connected(accepted);
   });
@@ -232,7 +293,7 @@ describe('SocketService on a live server', () => {
   it('closes every socket on disconnectAll, as sign-out does, and opens new ones afterwards', async () => {
     const service = poolWith();
     const token = await tokenOf('user-chef');
-    const sockets = [await service.connect('restaurant', token), await service.connect('payments', token)];
+    const sockets = [await follow(service, 'restaurant', token), await follow(service, 'payments', token)];
     await Promise.all(sockets.map(connected));
     const toRestaurant = received(sockets[0] as Socket);
 
@@ -240,7 +301,7 @@ describe('SocketService on a live server', () => {
 
     for (const socket of sockets) expect(socket.active).toBe(false);
     await waitUntil(() => peers('restaurant').length === 0 && peers('payments').length === 0);
-    const reopened = await service.connect('restaurant', token);
+    const reopened = await follow(service, 'restaurant', token);
     expect(reopened).not.toBe(sockets[0]);
     const toReopened = received(reopened);
     await connected(reopened);
@@ -259,7 +320,8 @@ describe('SocketService loading the socket client', () => {
       new Promise<SocketFactory>((resolve, reject) => {
         loads.push({ finish: () => resolve(factory), fail: () => reject(new Error('chunk failed')) });
       });
-    return { loads, opened, service: new SocketService(async () => null, 'http://127.0.0.1:1', load) };
+    const service = new SocketService(async () => token, 'http://127.0.0.1:1', load);
+    return { loads, opened, service };
   }
   const token = fakeJwt({ sub: 'u1', organizationId: 'o1' });
 
@@ -267,7 +329,7 @@ describe('SocketService loading the socket client', () => {
     const service = new SocketService(async () => stored, server.url);
     services.push(service);
 
-    await connected(await service.connect('restaurant', await tokenOf('user-chef')));
+    await connected(await follow(service, 'restaurant', await tokenOf('user-chef')));
 
     expect(peers('restaurant')).toHaveLength(1);
   });

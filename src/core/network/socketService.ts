@@ -39,10 +39,18 @@ function ownerOf(token: string): string | null {
   }
 }
 
+/** Whether two tokens belong to one session: a renewed token does, another user's does not. */
+function sameSession(token: string, other: string): boolean {
+  if (token === other) return true;
+  const owner = ownerOf(token);
+  return owner !== null && owner === ownerOf(other);
+}
+
 /**
  * One socket per namespace, shared by every screen that follows it. A socket belongs to the user (and
  * organization) whose token opened it: another's token replaces it. Each (re)connection presents the
- * token stored at that moment, so a renewed token keeps a long-lived socket connected.
+ * token stored at that moment, so a renewed token keeps a long-lived socket connected; once that
+ * session has ended (no token stored, or another user's) the socket closes instead.
  */
 export class SocketService {
   private readonly sockets = new Map<string, PooledSocket>();
@@ -60,14 +68,19 @@ export class SocketService {
   }
 
   /**
-   * The namespace's socket, connected or on its way; `token` is the access token stored now. Rejects when
-   * the pool was closed while the client was loading.
+   * The namespace's socket, connected or on its way; `token` is the access token the caller read. Null
+   * when no token is stored any more. Rejects when the session changed meanwhile (the pool was closed,
+   * or another user's token is stored) or the store cannot be read, so that a caller still shown may
+   * ask again.
    */
-  async connect(namespace: string, token: string): Promise<Socket> {
+  async connect(namespace: string, token: string): Promise<Socket | null> {
     const generation = this.generation;
     const createSocket = await this.factory();
+    const stored = await this.currentToken();
     if (generation !== this.generation) throw new Error('The sockets were closed meanwhile.');
-    return this.open(createSocket, namespace, token);
+    if (stored === null) return null;
+    if (!sameSession(stored, token)) throw new Error('Another session began meanwhile.');
+    return this.open(createSocket, namespace, stored);
   }
 
   private open(createSocket: SocketFactory, namespace: string, token: string): Socket {
@@ -77,13 +90,17 @@ export class SocketService {
     if (pooled && pooled.socket.active && owner !== null && pooled.owner === owner) return pooled.socket;
     if (pooled) this.close(pooled.socket);
 
-    const socket = createSocket(`${this.origin}/${namespace}`, {
+    const socket: Socket = createSocket(`${this.origin}/${namespace}`, {
       ...SOCKET_OPTIONS,
       auth: (answer: (payload: { token: string }) => void) => {
-        // A store that cannot be read must not leave the socket waiting for its handshake forever.
+        // A store that cannot be read proves no session: the socket closes rather than wait or guess.
         void this.currentToken().then(
-          (stored) => answer({ token: stored ?? token }),
-          () => answer({ token }),
+          (stored) => {
+            if (!socket.active) return;
+            if (stored !== null && sameSession(stored, token)) answer({ token: stored });
+            else this.close(socket);
+          },
+          () => this.close(socket),
         );
       },
     });
@@ -98,7 +115,7 @@ export class SocketService {
     return this.everConnected.has(socket);
   }
 
-  /** Closes every socket and empties the pool (at sign-out and when a session expires). */
+  /** Closes every socket and empties the pool (whenever a session ends). */
   disconnectAll(): void {
     this.generation++;
     for (const { socket } of this.sockets.values()) this.close(socket);

@@ -40,7 +40,7 @@ function recordHandedOut() {
   const service = registry.read(socketServiceProvider);
   jest.spyOn(service, 'connect').mockImplementation(async (namespace, given) => {
     const socket = await SocketService.prototype.connect.call(service, namespace, given);
-    handedOut.push(socket);
+    if (socket) handedOut.push(socket);
     return socket;
   });
 }
@@ -123,6 +123,30 @@ describe('useLiveEvents', () => {
     await settle();
 
     expect(connect).not.toHaveBeenCalled();
+    expect(peers()).toHaveLength(0);
+  });
+
+  it('opens no socket when the user signs out between the screen reading the token and connecting', async () => {
+    const store = registry.read(secureKeyValueStoreProvider);
+    const read = store.getItem.bind(store);
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    // The screen's read finds the token; its answer arrives only after the sign-out.
+    jest.spyOn(store, 'getItem').mockImplementationOnce(async (key) => {
+      const value = await read(key);
+      await held;
+      return value;
+    });
+    showScreen({ 'kitchen.status-updated': jest.fn() });
+    await settle();
+
+    await registry.read(secureStorageProvider).clearSession();
+    registry.read(socketServiceProvider).disconnectAll();
+    release();
+    await settle();
+    await settle();
+
+    expect(handedOut).toHaveLength(0);
     expect(peers()).toHaveLength(0);
   });
 

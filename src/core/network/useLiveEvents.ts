@@ -68,9 +68,10 @@ export function useLiveEvents(namespace: string, handlers: LiveEventHandlers, on
       .then(async (token) => {
         if (removed || token === null) return;
         const service = ref.read(socketServiceProvider);
-        // A socket client that could not be fetched is asked for again later, as a refused socket is.
+        // A socket client that could not be fetched is asked for again later, as a refused socket is;
+        // a session that ended meanwhile leaves nothing to follow.
         const opened = await service.connect(namespace, token).catch(() => undefined);
-        if (removed) return;
+        if (removed || opened === null) return;
         if (!opened) return reopenLater();
         socket = opened;
         // A socket that is down after having been up is on its way back: this screen missed its events.
