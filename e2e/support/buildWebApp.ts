@@ -11,6 +11,9 @@ export default function buildWebApp(): void {
     stdio: ['ignore', 'ignore', 'inherit'],
     env: {
       ...process.env,
+      // Metro keeps its cache in the temporary folder and leaves the EXPO_PUBLIC_* values out of its key:
+      // a build beside another run's would take that run's server address.
+      TMPDIR: `${E2E_WEB_DIR}.tmp`,
       CI: '1',
       EXPO_OFFLINE: '1',
       EXPO_PUBLIC_BUSINESS_API_URL: E2E_ORIGIN,
