@@ -2,7 +2,7 @@ import { openBox } from '@/core/storage/box/appBoxStore';
 import type { Box } from '@/core/storage/box/box';
 import type { BoxKey } from '@/core/storage/box/frameFormat';
 import { isTransportFailure, statusOf } from '@/core/network/httpErrors';
-import { clientErrorText, extractOfflineErrorMessage } from '@/core/network/serverMessage';
+import { errorOwnText, extractOfflineErrorMessage } from '@/core/network/serverMessage';
 import { isJsonObject } from '@/core/network/wireReaders';
 import { decodeOwner, encodeOwner, sameOwner, type QueueOwner } from './queueOwner';
 
@@ -46,7 +46,7 @@ function decodeRecord(box: Box, key: BoxKey): StoredRecord {
     if (isJsonObject(decoded)) return { record: decoded };
     return { unreadable: 'The stored record is not a JSON object.' };
   } catch (error) {
-    return { unreadable: clientErrorText(error) };
+    return { unreadable: errorOwnText(error) };
   }
 }
 
@@ -135,7 +135,7 @@ export class OfflineSyncQueue {
           continue;
         }
         await this.remove(key);
-        failures.push({ message: extractOfflineErrorMessage(error, clientErrorText(error)) });
+        failures.push({ message: extractOfflineErrorMessage(error, errorOwnText(error)) });
         continue;
       }
       await this.remove(key);

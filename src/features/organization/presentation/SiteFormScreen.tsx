@@ -5,6 +5,7 @@ import { sitesApiProvider, sitesRevisionProvider } from '@/core/di/organizationP
 import { useRegistry } from '@/core/di/registry';
 import type { Texts } from '@/core/l10n/appLocalizations';
 import { useAppLocalizations } from '@/core/l10n/useAppLocalizations';
+import { somethingWentWrong } from '@/core/l10n/commonTexts';
 import { clientErrorText } from '@/core/network/serverMessage';
 import type { SiteMap } from '@/core/organization/siteMap';
 import type { SiteUpdateMap } from '@/core/organization/sitesApi';
@@ -84,7 +85,8 @@ function SiteForm({ siteId, loaded }: { readonly siteId: string; readonly loaded
         ref.set(sitesRevisionProvider, (saved) => saved + 1);
         router.pop(true);
       },
-      onError: (error) => ref.read(snackBarMessengerProvider).show(clientErrorText(error)),
+      onError: (error) =>
+        ref.read(snackBarMessengerProvider).show(clientErrorText(error, l10n.choose(somethingWentWrong))),
     },
   );
 

@@ -4,6 +4,7 @@ import { ActivityIndicator, Button, Text, useTheme } from 'react-native-paper';
 import { useRegistry } from '@/core/di/registry';
 import { formatMoney } from '@/core/format/amounts';
 import { useAppLocalizations } from '@/core/l10n/useAppLocalizations';
+import { somethingWentWrong } from '@/core/l10n/commonTexts';
 import { clientErrorText } from '@/core/network/serverMessage';
 import type { ScreenProps } from '@/core/router/routeState';
 import type { CashSessionMap, XReportMap } from '@/features/pos/domain/cashSession';
@@ -75,7 +76,8 @@ function RegisterBody({ siteId }: { readonly siteId: string | null }) {
   }, [siteId]);
   const shown = load.value;
 
-  const onFailure = (error: unknown) => messenger.show(clientErrorText(error));
+  const onFailure = (error: unknown) =>
+    messenger.show(clientErrorText(error, l10n.choose(somethingWentWrong)));
   const openRegister = useAction(
     async (loadedSiteId: string) => {
       const openingFloat = await askAmount(
@@ -188,7 +190,7 @@ function RegisterBody({ siteId }: { readonly siteId: string | null }) {
       />
       {load.state.status === 'error' ? (
         <Text style={{ color: theme.colors.error }} testID="register-error">
-          {clientErrorText(load.state.error)}
+          {clientErrorText(load.state.error, l10n.choose(somethingWentWrong))}
         </Text>
       ) : null}
       {block()}

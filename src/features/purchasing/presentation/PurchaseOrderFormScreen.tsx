@@ -5,6 +5,7 @@ import { useRegistry } from '@/core/di/registry';
 import { plainNumberText } from '@/core/format/amounts';
 import type { Texts } from '@/core/l10n/appLocalizations';
 import { useAppLocalizations } from '@/core/l10n/useAppLocalizations';
+import { somethingWentWrong } from '@/core/l10n/commonTexts';
 import { clientErrorText } from '@/core/network/serverMessage';
 import { useRouter } from '@/core/router/routerHooks';
 import {
@@ -89,7 +90,7 @@ export function PurchaseOrderFormScreen() {
       onSuccess: (created) => {
         if (created) router.pop(true);
       },
-      onError: (error) => setMessage(clientErrorText(error)),
+      onError: (error) => setMessage(clientErrorText(error, l10n.choose(somethingWentWrong))),
     },
   );
 

@@ -5,6 +5,7 @@ import { useRegistry } from '@/core/di/registry';
 import { plainNumberText } from '@/core/format/amounts';
 import type { Texts } from '@/core/l10n/appLocalizations';
 import { useAppLocalizations } from '@/core/l10n/useAppLocalizations';
+import { somethingWentWrong } from '@/core/l10n/commonTexts';
 import { clientErrorText } from '@/core/network/serverMessage';
 import { useRouter } from '@/core/router/routerHooks';
 import { isReceivable, type PurchaseOrderMap } from '@/features/purchasing/domain/purchaseOrder';
@@ -97,7 +98,7 @@ export function PurchaseOrdersListScreen() {
         );
         orders.refresh();
       },
-      onError: (error) => messenger.show(clientErrorText(error)),
+      onError: (error) => messenger.show(clientErrorText(error, l10n.choose(somethingWentWrong))),
     },
   );
 

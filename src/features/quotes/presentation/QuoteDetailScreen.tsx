@@ -5,6 +5,7 @@ import { useRegistry } from '@/core/di/registry';
 import { plainNumberText } from '@/core/format/amounts';
 import type { Texts } from '@/core/l10n/appLocalizations';
 import { useAppLocalizations } from '@/core/l10n/useAppLocalizations';
+import { somethingWentWrong } from '@/core/l10n/commonTexts';
 import { clientErrorText } from '@/core/network/serverMessage';
 import type { ScreenProps } from '@/core/router/routeState';
 import {
@@ -89,7 +90,7 @@ export function QuoteDetailScreen({ route }: ScreenProps<'/staff/quotes/:quoteId
         setPhase('idle');
       }
     },
-    { onError: (error) => messenger.show(clientErrorText(error)) },
+    { onError: (error) => messenger.show(clientErrorText(error, l10n.choose(somethingWentWrong))) },
   );
 
   const _reject = useAction(
