@@ -49,15 +49,7 @@ export function PurchaseOrdersListScreen() {
     };
   }, []);
 
-  // A failed load says nothing and keeps the rows shown.
-  const shown = useRef<readonly PurchaseOrderMap[]>([]);
-  const orders = useScreenLoad(async () => {
-    try {
-      return (shown.current = await ref.read(purchaseOrdersApiProvider).findAll());
-    } catch {
-      return shown.current;
-    }
-  }, []);
+  const orders = useScreenLoad(() => ref.read(purchaseOrdersApiProvider).findAll(), []);
 
   const openForm = useAction(() => router.push<boolean>('/staff/purchase-orders/new'), {
     onSuccess: (created) => {
@@ -106,7 +98,9 @@ export function PurchaseOrdersListScreen() {
     <ScreenFrame title={l10n.choose(purchaseOrdersTitle)}>
       <ScreenBody
         load={orders}
-        errorText=""
+        errorText={l10n.choose(somethingWentWrong)}
+        // A failed reload keeps the rows it read last under the failure.
+        errorForm="row"
         refreshable
         empty={{
           when: (list) => list.length === 0,
