@@ -4,8 +4,8 @@ import { ActivityIndicator, Button, Divider, List, Text } from 'react-native-pap
 import { useRegistry } from '@/core/di/registry';
 import { plainNumberText } from '@/core/format/amounts';
 import type { Texts } from '@/core/l10n/appLocalizations';
-import { useAppLocalizations } from '@/core/l10n/useAppLocalizations';
 import { somethingWentWrong } from '@/core/l10n/commonTexts';
+import { useAppLocalizations } from '@/core/l10n/useAppLocalizations';
 import { clientErrorText } from '@/core/network/serverMessage';
 import type { ScreenProps } from '@/core/router/routeState';
 import {
