@@ -315,6 +315,19 @@ describe('CashRegisterScreen', () => {
     expect(screen.getByTestId('register-error')).toHaveTextContent('Une erreur est survenue');
   });
 
+  it('says the sites could not be loaded, with Retry, rather than "No open session"', async () => {
+    const { currentSession } = answerTill();
+    await renderRegister({ sites: [site('site-a')], sitesFailFirst: true }, { locale: 'fr' });
+    expect(screen.getByText('Impossible de charger les sites')).toBeTruthy();
+    expect(screen.queryByText('Aucune session ouverte')).toBeNull();
+    expect(currentSession).not.toHaveBeenCalled();
+
+    await act(async () => fireEvent.press(screen.getByText('Réessayer')));
+    expect(currentSession).toHaveBeenCalledWith('site-a');
+    expect(screen.getByTestId('register-open')).toBeTruthy();
+    expect(screen.queryByText('Impossible de charger les sites')).toBeNull();
+  });
+
   it('offers no opening for an organization without sites', async () => {
     const { currentSession } = answerTill();
     await renderRegister({ sites: [] });
