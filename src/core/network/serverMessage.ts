@@ -44,7 +44,7 @@ export function clientErrorText(error: unknown, fallback: string): string {
   return isAxiosError(error) ? error.message : fallback;
 }
 
-/** A failure's own text, whatever raised it: what the offline queue reports of a record it drops. */
+/** A failure's own text, whatever raised it: what the offline queue reports of a stored record it cannot read. */
 export function errorOwnText(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
 }

@@ -1,3 +1,4 @@
+import { isAxiosError } from 'axios';
 import { openBox } from '@/core/storage/box/appBoxStore';
 import type { Box } from '@/core/storage/box/box';
 import type { BoxKey } from '@/core/storage/box/frameFormat';
@@ -14,7 +15,8 @@ export type OfflineSender = (record: OfflineRecord) => Promise<unknown>;
 
 /** Why a record was dropped. */
 export interface OfflineSyncFailure {
-  readonly message: string;
+  /** Null when the failure has no text for people (an answer the app could not read, say). */
+  readonly message: string | null;
 }
 
 export interface OfflineFlushResult {
@@ -135,7 +137,9 @@ export class OfflineSyncQueue {
           continue;
         }
         await this.remove(key);
-        failures.push({ message: extractOfflineErrorMessage(error, errorOwnText(error)) });
+        failures.push({
+          message: isAxiosError(error) ? extractOfflineErrorMessage(error, error.message) : null,
+        });
         continue;
       }
       await this.remove(key);
