@@ -1,5 +1,6 @@
 import axios, {
   AxiosError,
+  AxiosHeaders,
   type AxiosInstance,
   type AxiosResponse,
   type InternalAxiosRequestConfig,
@@ -28,25 +29,10 @@ export function fakeHttp(route: Route): { http: AxiosInstance; requests: Recorde
       };
       requests.push(request);
       const answer = route(request);
-      if (answer === 'network-error') throw new AxiosError('Network Error', AxiosError.ERR_NETWORK, config);
-      if (answer === 'timeout') throw new AxiosError('timeout exceeded', AxiosError.ECONNABORTED, config);
-      const response: AxiosResponse = {
-        status: answer.status,
-        statusText: String(answer.status),
-        data: answer.body ?? '',
-        headers: {},
-        config,
-      };
-      if (answer.status < 200 || answer.status > 299) {
-        throw new AxiosError(
-          `Request failed with status code ${answer.status}`,
-          'ERR_BAD_RESPONSE',
-          config,
-          null,
-          response,
-        );
+      if (typeof answer !== 'string' && answer.status >= 200 && answer.status <= 299) {
+        return responseOf(answer, config);
       }
-      return response;
+      throw httpClientError(answer, config);
     },
   });
   return { http, requests };
@@ -54,3 +40,29 @@ export function fakeHttp(route: Route): { http: AxiosInstance; requests: Recorde
 
 /** An HTTP client that finds no network, for API classes whose answers a test gives by hand. */
 export const unreachableHttp = (): AxiosInstance => fakeHttp(() => 'network-error').http;
+
+function responseOf(
+  { status, body }: { status: number; body?: unknown },
+  config: InternalAxiosRequestConfig,
+): AxiosResponse {
+  return { status, statusText: String(status), data: body ?? '', headers: {}, config };
+}
+
+/**
+ * The error the HTTP client raises for a failed `answer`: no network, a time-out, an error status. For
+ * tests that reject a call by hand as the client would.
+ */
+export function httpClientError(
+  answer: FakeAnswer,
+  config: InternalAxiosRequestConfig = { headers: new AxiosHeaders() },
+): AxiosError {
+  if (answer === 'network-error') return new AxiosError('Network Error', AxiosError.ERR_NETWORK, config);
+  if (answer === 'timeout') return new AxiosError('timeout exceeded', AxiosError.ECONNABORTED, config);
+  return new AxiosError(
+    `Request failed with status code ${answer.status}`,
+    'ERR_BAD_RESPONSE',
+    config,
+    null,
+    responseOf(answer, config),
+  );
+}

@@ -25,6 +25,8 @@ export interface StaffContext {
   readonly storedSiteId?: string;
   /** The organization's currency as the hub names it. */
   readonly currency?: string;
+  /** The first request of the site list fails with a server error; the next ones list `sites`. */
+  readonly sitesFailFirst?: boolean;
 }
 
 /**
@@ -33,9 +35,13 @@ export interface StaffContext {
  */
 export async function signInStaff(
   registry: RegistryHandle,
-  { sites, storedSiteId, currency = 'XOF' }: StaffContext,
+  { sites, storedSiteId, currency = 'XOF', sitesFailFirst = false }: StaffContext,
 ): Promise<SitesApi> {
-  const sitesApi = new SitesApi(fakeHttp(() => ({ status: 200, body: sites })).http);
+  let listed = 0;
+  const siteList = fakeHttp(() =>
+    sitesFailFirst && listed++ === 0 ? { status: 500 } : { status: 200, body: sites },
+  );
+  const sitesApi = new SitesApi(siteList.http);
   registry.set(sitesApiProvider, sitesApi);
   const hub = fakeHttp(() => ({ status: 200, body: { currency } }));
   registry.set(hubApiClientProvider, { http: hub.http } satisfies HubApiClient);

@@ -159,12 +159,32 @@ describe('the site list', () => {
 
     expect(await registry.read(sitesProvider).sites()).toEqual([]);
     expect(await chosenSite(registry)).toBeNull();
+    // No site could be read, so none was chosen: the choice is that failure, not "no site".
+    expect(registry.read(selectedSiteIdProvider).status).toBe('error');
 
     sites.answer = null;
     expect(await chosenSite(registry)).toBe('s1');
     expect(await registry.read(sitesProvider).sites()).toEqual([site('s1')]);
     // The list's use, the failed choice's and the later choice's: the good list is then kept.
     expect(siteRequests).toHaveLength(3);
+  });
+
+  it('chooses again from a new load when asked to retry after a failed list, and only then', async () => {
+    const { registry, sitesOf, sites, siteRequests } = setUp();
+    sitesOf['org-a'] = [site('s1')];
+    await signIn(registry, 'a@demo.test');
+    sites.answer = { status: 500 };
+    const controller = registry.read(selectedSiteIdProvider.notifier);
+    await controller.retry();
+    expect(registry.read(selectedSiteIdProvider).status).toBe('error');
+
+    sites.answer = null;
+    const retried = controller.retry();
+    expect(registry.read(selectedSiteIdProvider)).toEqual({ status: 'loading' });
+    await retried;
+    expect(registry.read(selectedSiteIdProvider)).toEqual({ status: 'data', value: 's1' });
+    await controller.retry();
+    expect(siteRequests).toHaveLength(2);
   });
 
   it('is loaded afresh once a site was saved, and the chosen site stays', async () => {

@@ -1,10 +1,12 @@
 import { AxiosError, AxiosHeaders, type AxiosResponse } from 'axios';
 import {
   clientErrorText,
+  errorOwnText,
   extractOfflineErrorMessage,
   serverMessageText,
   type ApiErrorMap,
 } from './serverMessage';
+import { readList, readObject } from './wireReaders';
 
 function errorResponse(data: ApiErrorMap | string | null): AxiosError {
   const config = { headers: new AxiosHeaders() };
@@ -13,6 +15,15 @@ function errorResponse(data: ApiErrorMap | string | null): AxiosError {
 }
 
 const timeout = new AxiosError('timeout of 30000ms exceeded', 'ECONNABORTED');
+
+function readingFailure(read: () => unknown): unknown {
+  try {
+    read();
+  } catch (error) {
+    return error;
+  }
+  throw new Error('The reader took it.');
+}
 
 describe('the server message', () => {
   it.each<[string, unknown, string, string]>([
@@ -63,14 +74,28 @@ describe('the server message', () => {
 });
 
 describe('clientErrorText', () => {
+  it.each<[string, unknown, string]>([
+    ['a transport failure', timeout, 'timeout of 30000ms exceeded'],
+    [
+      'an error response',
+      errorResponse({ message: 'Table not found' }),
+      'Request failed with status code 400',
+    ],
+    ['an answer the readers refused', readingFailure(() => readObject([], 'The open session')), 'fallback'],
+    ['a list answer that is no list', readingFailure(() => readList({}, 'The sessions')), 'fallback'],
+    ['an id refused before sending', new RangeError('"." is not an id.'), 'fallback'],
+    ['a thrown text', 'offline', 'fallback'],
+  ])('of %s is %p', (_case, error, text) => {
+    expect(clientErrorText(error, 'fallback')).toBe(text);
+  });
+});
+
+describe('errorOwnText', () => {
   it.each<[unknown, string]>([
     [timeout, 'timeout of 30000ms exceeded'],
-    [
-      new TypeError('The order look-up answered without an order.'),
-      'The order look-up answered without an order.',
-    ],
+    [new TypeError('The stored record is not a JSON object.'), 'The stored record is not a JSON object.'],
     ['offline', 'offline'],
   ])('of %p is %p', (error, text) => {
-    expect(clientErrorText(error)).toBe(text);
+    expect(errorOwnText(error)).toBe(text);
   });
 });

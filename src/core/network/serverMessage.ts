@@ -1,3 +1,4 @@
+import { isAxiosError } from 'axios';
 import { isErrorResponse } from './httpErrors';
 import { isJsonObject, readTextForm } from './wireReaders';
 
@@ -34,7 +35,16 @@ export function extractOfflineErrorMessage(error: unknown, fallback: string): st
   return rendered(error, fallback, (items) => items.join(' · '));
 }
 
-/** The HTTP client's own text of a failure, for when no server message can explain it. */
-export function clientErrorText(error: unknown): string {
+/**
+ * The HTTP client's own text of a failure, for when no server message can explain it. Any other
+ * failure (an answer the wire readers refused, an id refused before sending) has a text for its
+ * developer, not for people: `fallback` shows instead.
+ */
+export function clientErrorText(error: unknown, fallback: string): string {
+  return isAxiosError(error) ? error.message : fallback;
+}
+
+/** A failure's own text, whatever raised it: what the offline queue reports of a stored record it cannot read. */
+export function errorOwnText(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
 }

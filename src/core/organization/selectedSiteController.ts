@@ -6,12 +6,13 @@ export type SelectedSiteState = AsyncValue<string | null>;
 
 export type PreferredSiteStore = Pick<SecureStorageService, 'preferredSiteId' | 'savePreferredSiteId'>;
 
-/** The site the staff screens work on: the stored choice while it still exists, or the only site. */
+/**
+ * The site the staff screens work on: the stored choice while it still exists, or the only site. While
+ * the site list cannot be loaded there is no choice to make: the state is that failure.
+ */
 export class SelectedSiteController extends Controller<SelectedSiteState> {
   private _ready: Promise<void>;
   private picked = false;
-  // The initial choice ran on a failed site list: the next `future` chooses again.
-  private chooseAgain = false;
 
   constructor(
     ref: RegistryHandle,
@@ -29,23 +30,32 @@ export class SelectedSiteController extends Controller<SelectedSiteState> {
     await this.storage.savePreferredSiteId(siteId);
   }
 
-  /** The chosen id once the initial choice has ended, or null when the user must pick. */
-  async future(): Promise<string | null> {
-    if (this.chooseAgain) {
-      this.chooseAgain = false;
+  /** After a failed site list, chooses again from a new load; otherwise waits for the choice under way. */
+  retry(): Promise<void> {
+    if (this.state.status === 'error') {
+      this.setState({ status: 'loading' });
       this._ready = this._choose();
     }
-    await this._ready;
+    return this._ready;
+  }
+
+  /** The chosen id once the initial choice has ended, or null when the user must pick or there is none. */
+  async future(): Promise<string | null> {
+    await this.retry();
     return this.state.status === 'data' ? this.state.value : null;
   }
 
   private async _choose(): Promise<void> {
     // An unreadable store holds no choice, so the choice always ends.
     const stored = await this.storage.preferredSiteId().catch(() => null);
-    const { sites, failed } = await this.siteList.load();
+    const load = await this.siteList.load();
     // A pick made meanwhile is the user's word.
     if (this.picked) return;
-    this.chooseAgain = failed;
+    if (load.failed) {
+      this.setState({ status: 'error', error: load.error });
+      return;
+    }
+    const { sites } = load;
     const only = sites.length === 1 ? sites[0] : undefined;
     if (stored !== null && sites.some((site) => site.id === stored)) {
       this.setState({ status: 'data', value: stored });

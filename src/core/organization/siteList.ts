@@ -1,10 +1,9 @@
 import type { SiteMap } from './siteMap';
 
-/** What one load of the site list gave; a failed load gives no site. */
-export interface SiteListLoad {
-  readonly sites: readonly SiteMap[];
-  readonly failed: boolean;
-}
+/** What one load of the site list gave; a failed load gives no site, and its failure. */
+export type SiteListLoad =
+  | { readonly sites: readonly SiteMap[]; readonly failed: false }
+  | { readonly sites: readonly []; readonly failed: true; readonly error: unknown };
 
 /**
  * The organization's site list, loaded at its first use and then kept. A failed load is not kept: it
@@ -18,9 +17,9 @@ export class SiteList {
   load(): Promise<SiteListLoad> {
     this.current ??= this.fetchSites().then(
       (sites) => ({ sites, failed: false }),
-      () => {
+      (error: unknown) => {
         this.current = null;
-        return { sites: [], failed: true };
+        return { sites: [], failed: true, error };
       },
     );
     return this.current;

@@ -107,11 +107,15 @@ describe('offline sync coordinator', () => {
       flusher({ synced: 2, failures: [], pending: 0 }),
       flusher({ synced: 0, failures: [{ message: 'Unknown product' }], pending: 0 }),
       flusher(nothing),
-      flusher({ synced: 1, failures: [], pending: 0 }),
+      flusher({ synced: 1, failures: [{ message: null }], pending: 0 }),
     ]);
     connectivity.report('wifi');
     await settle();
-    expect(shown).toEqual(['3 offline actions synced', 'Sync failed: Unknown product']);
+    expect(shown).toEqual([
+      '3 offline actions synced',
+      'Sync failed: Unknown product',
+      'Sync failed: Something went wrong',
+    ]);
   });
 
   it('shows nothing for a pass that sent and dropped nothing, and the singular for one record', async () => {

@@ -1,4 +1,5 @@
 import type { AppLocalizations } from '@/core/l10n/appLocalizations';
+import { somethingWentWrong } from '@/core/l10n/commonTexts';
 import type { OfflineFlushResult } from '@/core/network/offline/offlineSyncQueue';
 
 /** The snack-bar texts of a pass, in the order they are shown; none when nothing happened. */
@@ -28,6 +29,7 @@ export function flushReport({ synced, failures }: OfflineFlushResult, l10n: AppL
     es: 'Sincronización imposible: ',
     pt: 'Sincronização impossível: ',
   });
-  for (const failure of failures) messages.push(failed + failure.message);
+  for (const failure of failures)
+    messages.push(failed + (failure.message ?? l10n.choose(somethingWentWrong)));
   return messages;
 }

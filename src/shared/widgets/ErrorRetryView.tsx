@@ -66,8 +66,9 @@ export function ErrorRetryView({ message, onRetry, form = 'screen' }: ErrorRetry
 const styles = StyleSheet.create({
   centered: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   message: { textAlign: 'center', marginTop: 12, marginBottom: 16 },
-  row: { flexDirection: 'row', alignItems: 'center', gap: 8, marginBottom: 12 },
-  rowMessage: { flex: 1 },
+  // In a narrow place (a field's half of a form row) "Retry" goes under the message rather than past the edge.
+  row: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 8, marginBottom: 12 },
+  rowMessage: { flex: 1, minWidth: 96 },
   remoteRetry: {
     flexDirection: 'row',
     alignItems: 'center',

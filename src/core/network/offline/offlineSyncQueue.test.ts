@@ -98,13 +98,13 @@ describe('OfflineSyncQueue', () => {
     expect(later.sentIds()).toEqual(['mobile-3', 'mobile-4', 'mobile-5', 'mobile-7', 'mobile-8']);
   });
 
-  it('drops and reports a record whose sender fails with an error of its own', async () => {
+  it('drops and reports a record whose sender fails with an error of its own, without its text', async () => {
     const queue = await openQueue();
     await queue.enqueue(order('mobile-1'), OWNER);
     const result = await queue.flush(async () => {
-      throw new TypeError('Cannot read the cart');
+      throw new TypeError('The order answer is not an object.');
     }, signedIn);
-    expect(result).toEqual({ synced: 0, failures: [{ message: 'Cannot read the cart' }], pending: 0 });
+    expect(result).toEqual({ synced: 0, failures: [{ message: null }], pending: 0 });
     expect(await queue.flush(accepting().send, signedIn)).toEqual({ synced: 0, failures: [], pending: 0 });
   });
 

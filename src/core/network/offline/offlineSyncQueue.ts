@@ -1,8 +1,9 @@
+import { isAxiosError } from 'axios';
 import { openBox } from '@/core/storage/box/appBoxStore';
 import type { Box } from '@/core/storage/box/box';
 import type { BoxKey } from '@/core/storage/box/frameFormat';
 import { isTransportFailure, statusOf } from '@/core/network/httpErrors';
-import { clientErrorText, extractOfflineErrorMessage } from '@/core/network/serverMessage';
+import { errorOwnText, extractOfflineErrorMessage } from '@/core/network/serverMessage';
 import { isJsonObject } from '@/core/network/wireReaders';
 import { decodeOwner, encodeOwner, sameOwner, type QueueOwner } from './queueOwner';
 
@@ -17,7 +18,8 @@ export type OfflineSender = (record: OfflineRecord) => Promise<unknown>;
 
 /** Why a record was dropped. */
 export interface OfflineSyncFailure {
-  readonly message: string;
+  /** Null when the failure has no text for people (an answer the app could not read, say). */
+  readonly message: string | null;
 }
 
 export interface OfflineFlushResult {
@@ -49,7 +51,7 @@ function decodeRecord(box: Box, key: BoxKey): StoredRecord {
     if (isJsonObject(decoded)) return { record: decoded };
     return { unreadable: 'The stored record is not a JSON object.' };
   } catch (error) {
-    return { unreadable: clientErrorText(error) };
+    return { unreadable: errorOwnText(error) };
   }
 }
 
@@ -141,7 +143,9 @@ export class OfflineSyncQueue {
           continue;
         }
         await this.remove(key);
-        failures.push({ message: extractOfflineErrorMessage(error, clientErrorText(error)) });
+        failures.push({
+          message: isAxiosError(error) ? extractOfflineErrorMessage(error, error.message) : null,
+        });
         continue;
       }
       await this.remove(key);

@@ -3,8 +3,13 @@ import type { PreferencesFacility } from '@/platform/preferences/preferences.typ
 /** The device's dismissed announcements, earliest first; they serve every account and are never pruned. */
 export const DISMISSED_ANNOUNCEMENTS_KEY = 'brivanta.dismissedAnnouncements';
 
+/** A list that cannot be read hides nothing: the announcements still show. */
 export async function readDismissedAnnouncements(preferences: PreferencesFacility): Promise<string[]> {
-  return (await preferences.getStringList(DISMISSED_ANNOUNCEMENTS_KEY)) ?? [];
+  try {
+    return (await preferences.getStringList(DISMISSED_ANNOUNCEMENTS_KEY)) ?? [];
+  } catch {
+    return [];
+  }
 }
 
 export function saveDismissedAnnouncements(

@@ -107,12 +107,14 @@ describe('AnnouncementsBanner', () => {
     expect(screen.queryByTestId('announcements-banner')).toBeNull();
   });
 
-  it('stays empty when the dismissed list cannot be read, without asking the server', async () => {
+  it('counts a dismissed list that cannot be read as empty, and stores the next dismissal over it', async () => {
     const preferences = memoryPreferences();
-    preferences.facility.getStringList = async () => Promise.reject(new Error('unreadable'));
-    const { active } = await showBanner({ preferences });
-    expect(active).not.toHaveBeenCalled();
-    expect(screen.queryByTestId('announcements-banner')).toBeNull();
+    preferences.facility.getStringList = async () => Promise.reject(new TypeError('not a list of texts'));
+    await showBanner({ preferences });
+    expect(screen.getByText('Maintenance')).toBeTruthy();
+    await act(async () => dismiss());
+    expect(screen.getByText('New module')).toBeTruthy();
+    expect(preferences.lists.get(DISMISSED_ANNOUNCEMENTS_KEY)).toEqual(['a1']);
   });
 
   it('still moves on when the dismissal cannot be written', async () => {

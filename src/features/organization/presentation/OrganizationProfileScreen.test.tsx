@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { organizationApiProvider } from '@/core/di/organizationProviders';
 import { OrganizationApi } from '@/core/organization/organizationApi';
 import { answeredByHand } from '@/testing/deferred';
-import type { FakeAnswer, RecordedRequest } from '@/testing/fakeHttp';
+import { httpClientError, type FakeAnswer, type RecordedRequest } from '@/testing/fakeHttp';
 import { fakeJsonHttp } from '@/testing/fakeJsonHttp';
 import { renderRoutedScreen } from '@/testing/renderRoutedScreen';
 import { OrganizationProfileScreen } from './OrganizationProfileScreen';
@@ -121,7 +121,7 @@ describe('OrganizationProfileScreen', () => {
     expect(screen.getByTestId('organization-save')).toBeDisabled();
     expect(screen.getByTestId('organization-saving')).toBeTruthy();
 
-    await update.fail(0, new Error('Request failed with status code 403'));
+    await update.fail(0, httpClientError({ status: 403 }));
     expect(screen.getByText('Request failed with status code 403')).toBeTruthy();
     expect(field('organization-name')).toBe('Autre nom');
     expect(screen.getByTestId('organization-save')).toBeEnabled();

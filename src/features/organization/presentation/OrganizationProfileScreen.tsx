@@ -4,6 +4,7 @@ import { TextInput } from 'react-native-paper';
 import { organizationApiProvider } from '@/core/di/organizationProviders';
 import { useRegistry } from '@/core/di/registry';
 import type { Texts } from '@/core/l10n/appLocalizations';
+import { somethingWentWrong } from '@/core/l10n/commonTexts';
 import { useAppLocalizations } from '@/core/l10n/useAppLocalizations';
 import { clientErrorText } from '@/core/network/serverMessage';
 import { useAction } from '@/shared/hooks/useAction';
@@ -97,7 +98,7 @@ function ProfileForm({ loaded, onSaved }: { readonly loaded: LoadedProfile; read
         // The form then shows what the server kept.
         onSaved();
       },
-      onError: (error) => messenger.show(clientErrorText(error)),
+      onError: (error) => messenger.show(clientErrorText(error, l10n.choose(somethingWentWrong))),
     },
   );
 

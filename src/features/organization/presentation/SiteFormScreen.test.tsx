@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { sitesApiProvider, sitesRevisionProvider } from '@/core/di/organizationProviders';
 import { SitesApi } from '@/core/organization/sitesApi';
 import { answeredByHand } from '@/testing/deferred';
-import type { FakeAnswer } from '@/testing/fakeHttp';
+import { httpClientError, type FakeAnswer } from '@/testing/fakeHttp';
 import { fakeJsonHttp } from '@/testing/fakeJsonHttp';
 import { renderRoutedScreen } from '@/testing/renderRoutedScreen';
 import { SiteFormScreen } from './SiteFormScreen';
@@ -99,7 +99,7 @@ describe('SiteFormScreen', () => {
     expect(screen.getByTestId('site-saving')).toBeTruthy();
     expect(screen.getByTestId('site-save')).toBeDisabled();
 
-    await update.fail(0, new Error('Request failed with status code 400'));
+    await update.fail(0, httpClientError({ status: 400 }));
     expect(screen.getByText('Request failed with status code 400')).toBeTruthy();
     expect(field('site-city')).toBe('Porto-Novo');
     expect(screen.getByTestId('site-save')).toBeEnabled();

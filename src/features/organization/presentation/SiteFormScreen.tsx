@@ -4,6 +4,7 @@ import { TextInput } from 'react-native-paper';
 import { sitesApiProvider, sitesRevisionProvider } from '@/core/di/organizationProviders';
 import { useRegistry } from '@/core/di/registry';
 import type { Texts } from '@/core/l10n/appLocalizations';
+import { somethingWentWrong } from '@/core/l10n/commonTexts';
 import { useAppLocalizations } from '@/core/l10n/useAppLocalizations';
 import { clientErrorText } from '@/core/network/serverMessage';
 import type { SiteMap } from '@/core/organization/siteMap';
@@ -84,7 +85,8 @@ function SiteForm({ siteId, loaded }: { readonly siteId: string; readonly loaded
         ref.set(sitesRevisionProvider, (saved) => saved + 1);
         router.pop(true);
       },
-      onError: (error) => ref.read(snackBarMessengerProvider).show(clientErrorText(error)),
+      onError: (error) =>
+        ref.read(snackBarMessengerProvider).show(clientErrorText(error, l10n.choose(somethingWentWrong))),
     },
   );
 

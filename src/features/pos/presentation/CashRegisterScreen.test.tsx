@@ -8,7 +8,7 @@ import { commerceApiProvider } from '@/features/pos/providers';
 import { snackBarMessengerProvider } from '@/shared/widgets/overlays/providers';
 import { AppTheme } from '@/core/theme/appTheme';
 import { answeredByHand } from '@/testing/deferred';
-import { unreachableHttp } from '@/testing/fakeHttp';
+import { fakeHttp, httpClientError, unreachableHttp } from '@/testing/fakeHttp';
 import { renderRoutedScreen } from '@/testing/renderRoutedScreen';
 import { signInStaff, site, type StaffContext } from '@/testing/staffContext';
 import { CashRegisterScreen } from './CashRegisterScreen';
@@ -230,7 +230,7 @@ describe('CashRegisterScreen', () => {
 
   it("shows a refused opening's text in a snack bar and does not reload", async () => {
     const { openSession, currentSession } = answerTill();
-    openSession.mockRejectedValue(new Error('Request failed with status code 409'));
+    openSession.mockRejectedValue(httpClientError({ status: 409 }));
     const { snack } = await renderRegister();
     await press('register-open');
     await typeAmount('5000');
@@ -290,7 +290,7 @@ describe('CashRegisterScreen', () => {
     });
     expect(screen.getByTestId('register-close')).toBeTruthy();
 
-    currentSession.mockRejectedValueOnce(new Error('Network Error'));
+    currentSession.mockRejectedValueOnce(httpClientError('network-error'));
     await select(registry, 'site-b');
     expect(screen.getByTestId('register-error')).toHaveTextContent('Network Error');
     expect(screen.queryByTestId('register-close')).toBeNull();
@@ -301,12 +301,31 @@ describe('CashRegisterScreen', () => {
   it('keeps what was shown under the error of a failed pull-to-refresh', async () => {
     const { currentSession } = answerTill({ open: session('s-a') });
     await renderRegister();
-    currentSession.mockRejectedValueOnce(new Error('timeout exceeded'));
+    currentSession.mockRejectedValueOnce(httpClientError('timeout'));
     await act(async () => {
       screen.getByTestId('register-list').props.refreshControl.props.onRefresh();
     });
     expect(screen.getByTestId('register-error')).toHaveTextContent('timeout exceeded');
     expect(screen.getByTestId('register-close')).toBeTruthy();
+  });
+
+  it('shows "Something went wrong" in the screen\'s language for an answer it cannot read', async () => {
+    api = new CommerceApi(fakeHttp(() => ({ status: 200, body: ['not a session'] })).http);
+    await renderRegister(undefined, { locale: 'fr' });
+    expect(screen.getByTestId('register-error')).toHaveTextContent('Une erreur est survenue');
+  });
+
+  it('says the sites could not be loaded, with Retry, rather than "No open session"', async () => {
+    const { currentSession } = answerTill();
+    await renderRegister({ sites: [site('site-a')], sitesFailFirst: true }, { locale: 'fr' });
+    expect(screen.getByText('Impossible de charger les sites')).toBeTruthy();
+    expect(screen.queryByText('Aucune session ouverte')).toBeNull();
+    expect(currentSession).not.toHaveBeenCalled();
+
+    await act(async () => fireEvent.press(screen.getByText('Réessayer')));
+    expect(currentSession).toHaveBeenCalledWith('site-a');
+    expect(screen.getByTestId('register-open')).toBeTruthy();
+    expect(screen.queryByText('Impossible de charger les sites')).toBeNull();
   });
 
   it('offers no opening for an organization without sites', async () => {

@@ -3,6 +3,7 @@ import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Button, Text, useTheme } from 'react-native-paper';
 import { useRegistry } from '@/core/di/registry';
 import { formatMoney } from '@/core/format/amounts';
+import { somethingWentWrong } from '@/core/l10n/commonTexts';
 import { useAppLocalizations } from '@/core/l10n/useAppLocalizations';
 import { clientErrorText } from '@/core/network/serverMessage';
 import type { ScreenProps } from '@/core/router/routeState';
@@ -12,10 +13,11 @@ import { useAction } from '@/shared/hooks/useAction';
 import { useScreenLoad } from '@/shared/hooks/useScreenLoad';
 import { overlayControllerProvider, snackBarMessengerProvider } from '@/shared/widgets/overlays/providers';
 import { ScreenFrame } from '@/shared/widgets/ScreenFrame';
+import { SiteListFailure } from '@/shared/widgets/SiteSelectorBar/SiteListFailure';
 import { SiteSelectorBar } from '@/shared/widgets/SiteSelectorBar/SiteSelectorBar';
 import { askAmount } from './amountDialog';
 import { NoticeCard, OpenSessionView } from './OpenSessionView';
-import { useChosenSite, useOrganizationCurrency, useOrganizationSites } from './organizationContext';
+import { useOrganizationCurrency, useSiteChoice, type SiteChoice } from './organizationContext';
 import { SessionHistory } from './SessionHistory';
 import { closingText } from './varianceText';
 
@@ -30,7 +32,15 @@ interface RegisterView {
 /** The till of the app-wide chosen site: open with a float, the running X report, the Z closing, history. */
 export function CashRegisterScreen(_props: ScreenProps<'/staff/commerce/cash-register'>) {
   const l10n = useAppLocalizations();
-  const { siteId } = useChosenSite();
+  const choice = useSiteChoice();
+  const body = () => {
+    if (choice.sitesFailed) return <SiteListFailure onRetry={choice.retrySites} />;
+    return choice.siteId === undefined ? (
+      <Spinner />
+    ) : (
+      <RegisterBody choice={choice} siteId={choice.siteId} />
+    );
+  };
   return (
     <ScreenFrame
       title={l10n.choose({
@@ -40,7 +50,7 @@ export function CashRegisterScreen(_props: ScreenProps<'/staff/commerce/cash-reg
         pt: 'Sessão de caixa',
       })}
     >
-      {siteId === undefined ? <Spinner /> : <RegisterBody siteId={siteId} />}
+      {body()}
     </ScreenFrame>
   );
 }
@@ -53,14 +63,18 @@ function Spinner() {
   );
 }
 
-function RegisterBody({ siteId }: { readonly siteId: string | null }) {
+interface RegisterBodyProps {
+  readonly choice: SiteChoice;
+  /** The chosen site, once restored. */
+  readonly siteId: string | null;
+}
+
+function RegisterBody({ choice: { sites, controller }, siteId }: RegisterBodyProps) {
   const l10n = useAppLocalizations();
   const theme = useTheme();
   const ref = useRegistry();
   const overlays = useAtomValue(overlayControllerProvider);
   const messenger = useAtomValue(snackBarMessengerProvider);
-  const sites = useOrganizationSites();
-  const { controller } = useChosenSite();
   const currency = useOrganizationCurrency();
   const money = (amount: number | null) => formatMoney(amount, { currency, locale: l10n.localeName });
 
@@ -75,7 +89,8 @@ function RegisterBody({ siteId }: { readonly siteId: string | null }) {
   }, [siteId]);
   const shown = load.value;
 
-  const onFailure = (error: unknown) => messenger.show(clientErrorText(error));
+  const onFailure = (error: unknown) =>
+    messenger.show(clientErrorText(error, l10n.choose(somethingWentWrong)));
   const openRegister = useAction(
     async (loadedSiteId: string) => {
       const openingFloat = await askAmount(
@@ -188,7 +203,7 @@ function RegisterBody({ siteId }: { readonly siteId: string | null }) {
       />
       {load.state.status === 'error' ? (
         <Text style={{ color: theme.colors.error }} testID="register-error">
-          {clientErrorText(load.state.error)}
+          {clientErrorText(load.state.error, l10n.choose(somethingWentWrong))}
         </Text>
       ) : null}
       {block()}

@@ -262,6 +262,17 @@ describe('QuickSaleScreen', () => {
     expect(screen.getByTestId('sale-scan')).toBeDisabled();
   });
 
+  it('says the sites could not be loaded, with Retry, rather than that none is configured', async () => {
+    await renderQuickSale({ sites: [site('site-a'), site('site-b')], sitesFailFirst: true });
+    expect(screen.getByText('The sites could not be loaded')).toBeTruthy();
+    expect(screen.queryByTestId('sale-no-site')).toBeNull();
+    expect(screen.getByTestId('sale-scan')).toBeDisabled();
+
+    await act(async () => fireEvent.press(screen.getByText('Retry')));
+    expect(screen.getByTestId('site-selector-bar')).toBeTruthy();
+    expect(screen.queryByText('The sites could not be loaded')).toBeNull();
+  });
+
   it('with several sites and none chosen, offers the site bar and charges nothing', async () => {
     const { saleBodies, registry } = await renderQuickSale({ sites: [site('site-a'), site('site-b')] });
     expect(screen.getByTestId('site-selector-bar')).toBeTruthy();

@@ -23,10 +23,11 @@ import { stockApiProvider } from '@/features/stock/providers';
 import { useAction } from '@/shared/hooks/useAction';
 import { snackBarMessengerProvider } from '@/shared/widgets/overlays/providers';
 import { ScreenFrame } from '@/shared/widgets/ScreenFrame';
+import { SiteListFailure } from '@/shared/widgets/SiteSelectorBar/SiteListFailure';
 import { SiteSelectorBar } from '@/shared/widgets/SiteSelectorBar/SiteSelectorBar';
 import { CartLines } from './CartLines';
 import { CheckoutPanel } from './CheckoutPanel';
-import { useChosenSite, useOrganizationSites } from './organizationContext';
+import { useSiteChoice } from './organizationContext';
 
 function useShown() {
   const shown = useRef(false);
@@ -46,8 +47,7 @@ export function QuickSaleScreen(_props: ScreenProps<'/staff/commerce/quick-sale'
   const ref = useRegistry();
   const router = useRouter();
   const messenger = useAtomValue(snackBarMessengerProvider);
-  const { siteId, controller } = useChosenSite();
-  const sites = useOrganizationSites();
+  const { siteId, sites, sitesFailed, retrySites, controller } = useSiteChoice();
   const shown = useShown();
 
   const [lines, setLines] = useState<readonly CartLine[]>([]);
@@ -133,6 +133,7 @@ export function QuickSaleScreen(_props: ScreenProps<'/staff/commerce/quick-sale'
   const scanLabel = l10n.choose({ en: 'Scan', fr: 'Scanner', es: 'Escanear', pt: 'Ler código' });
 
   const body = () => {
+    if (sitesFailed) return <SiteListFailure onRetry={retrySites} />;
     if (siteId === undefined || (siteId === null && sites === null)) {
       return (
         <View style={styles.centered}>

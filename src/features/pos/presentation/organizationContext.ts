@@ -1,40 +1,69 @@
 import { useAtomValue } from 'jotai';
 import { unwrap } from 'jotai/utils';
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { DEFAULT_CURRENCY } from '@/core/config/settings';
 import {
   organizationCurrencyProvider,
   selectedSiteIdProvider,
   sitesProvider,
 } from '@/core/di/organizationProviders';
+import type { SelectedSiteController } from '@/core/organization/selectedSiteController';
+import type { SiteList, SiteListLoad } from '@/core/organization/siteList';
 import type { SiteMap } from '@/core/organization/siteMap';
 
-/** The organization's sites; null until the list has loaded (a failed load gives none). */
-export function useOrganizationSites(): readonly SiteMap[] | null {
+/** The site list's last load (null while it runs), and a way to load it again after a failure. */
+function useSiteListLoad() {
   const siteList = useAtomValue(sitesProvider);
-  const [loaded, setLoaded] = useState<{ list: unknown; sites: readonly SiteMap[] } | null>(null);
+  const [attempt, setAttempt] = useState(0);
+  const [loaded, setLoaded] = useState<{ list: SiteList; attempt: number; load: SiteListLoad } | null>(null);
   useEffect(() => {
     let shown = true;
-    void siteList.sites().then((sites) => {
-      if (shown) setLoaded({ list: siteList, sites });
+    void siteList.load().then((load) => {
+      if (shown) setLoaded({ list: siteList, attempt, load });
     });
     return () => {
       shown = false;
     };
-  }, [siteList]);
-  // Another organization's list is not shown while this one loads.
-  return loaded?.list === siteList ? loaded.sites : null;
+  }, [siteList, attempt]);
+  const reload = useCallback(() => setAttempt((previous) => previous + 1), []);
+  // Another organization's list, or the failure a retry replaces, is not shown while the next one loads.
+  const current = loaded?.list === siteList && loaded.attempt === attempt ? loaded.load : null;
+  return { load: current, reload };
 }
 
-/**
- * The app-wide chosen site: `undefined` while its value is restored, then the id or null, and the
- * controller that waits for it and changes it.
- */
-export function useChosenSite() {
+/** The organization's sites; null until the list has loaded (a failed load gives none). */
+export function useOrganizationSites(): readonly SiteMap[] | null {
+  return useSiteListLoad().load?.sites ?? null;
+}
+
+export interface SiteChoice {
+  /** `undefined` while the choice is restored, then the chosen id or null. */
+  readonly siteId: string | null | undefined;
+  /** The organization's sites; null until the list has loaded. */
+  readonly sites: readonly SiteMap[] | null;
+  /** The site list could not be loaded: no site and no choice can be trusted. */
+  readonly sitesFailed: boolean;
+  /** Loads the site list again after a failure, and makes the choice again from it. */
+  readonly retrySites: () => void;
+  readonly controller: SelectedSiteController;
+}
+
+/** The app-wide chosen site and the sites to choose from, for the screens that work on one site. */
+export function useSiteChoice(): SiteChoice {
   const state = useAtomValue(selectedSiteIdProvider);
   const controller = useAtomValue(selectedSiteIdProvider.notifier);
-  const siteId = state.status === 'data' ? state.value : state.status === 'error' ? null : undefined;
-  return { siteId, controller };
+  const { load, reload } = useSiteListLoad();
+  const retrySites = useCallback(() => {
+    reload();
+    void controller.retry();
+  }, [reload, controller]);
+  return {
+    siteId: state.status === 'data' ? state.value : state.status === 'error' ? null : undefined,
+    sites: load?.sites ?? null,
+    sitesFailed: state.status === 'error' || load?.failed === true,
+    retrySites,
+    controller,
+  };
 }
 
 const currencyOrDefault = unwrap(organizationCurrencyProvider, () => DEFAULT_CURRENCY);

@@ -28,11 +28,11 @@ const RICE = product('p-riz', 'Riz parfumé 25 kg', 18500);
 const OIL = product('p-huile', 'Huile 5 L', 4200.5);
 
 async function renderForm({
-  suppliers = { status: 200, body: [{ id: 's1', name: 'Sobebra' }, { id: 's2' }] } as FakeAnswer,
+  suppliers = (): FakeAnswer => ({ status: 200, body: [{ id: 's1', name: 'Sobebra' }, { id: 's2' }] }),
   create = { status: 201 } as FakeAnswer,
 } = {}) {
   const { http, requests } = fakeJsonHttp((request: RecordedRequest) =>
-    request.method === 'GET' ? suppliers : create,
+    request.method === 'GET' ? suppliers() : create,
   );
   const search = answeredByHand<[string | undefined], ProductMap[]>();
   const ordersApi = new PurchaseOrdersApi(http);
@@ -51,7 +51,7 @@ async function renderForm({
     },
   );
   const posts = () => requests.filter((request) => request.method === 'POST').map((request) => request.body);
-  return { ...app, search, posts, ordersApi };
+  return { ...app, search, posts, requests, ordersApi };
 }
 
 const press = (testID: string) => act(async () => fireEvent.press(screen.getByTestId(testID)));
@@ -147,14 +147,17 @@ describe('PurchaseOrderFormScreen', () => {
     expect(posts()).toEqual([]);
   });
 
-  it('asks for no supplier it could not load: saving says what is missing', async () => {
-    const { search, posts } = await renderForm({ suppliers: 'network-error' });
-    await press('purchase-order-supplier');
-    expect(screen.queryByTestId('purchase-order-supplier-s1')).toBeNull();
-    await pickFor(0, search, RICE);
-    await press('purchase-order-save');
-    expect(message()).toHaveTextContent('Fournisseur et au moins un produit requis');
-    expect(posts()).toEqual([]);
+  it("shows a failed supplier load with Retry in the menu's place, and loads them again from it", async () => {
+    let suppliers: FakeAnswer = { status: 500 };
+    const { requests } = await renderForm({ suppliers: () => suppliers });
+    expect(screen.queryByTestId('purchase-order-supplier')).toBeNull();
+    expect(screen.getByText('Something went wrong')).toBeTruthy();
+
+    suppliers = { status: 200, body: [{ id: 's1', name: 'Sobebra' }] };
+    await act(async () => fireEvent.press(screen.getByText('Retry')));
+    await chooseSupplier('s1');
+    expect(screen.getByTestId('purchase-order-supplier')).toHaveTextContent(/Sobebra$/);
+    expect(requests.filter((request) => request.url === '/stock/suppliers')).toHaveLength(2);
   });
 
   it.each([['abc'], ['1e3'], ['-2'], ['']])(

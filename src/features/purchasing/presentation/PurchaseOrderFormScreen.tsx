@@ -4,6 +4,7 @@ import { Button, Menu, Text, TextInput } from 'react-native-paper';
 import { useRegistry } from '@/core/di/registry';
 import { plainNumberText } from '@/core/format/amounts';
 import type { Texts } from '@/core/l10n/appLocalizations';
+import { somethingWentWrong } from '@/core/l10n/commonTexts';
 import { useAppLocalizations } from '@/core/l10n/useAppLocalizations';
 import { clientErrorText } from '@/core/network/serverMessage';
 import { useRouter } from '@/core/router/routerHooks';
@@ -17,6 +18,7 @@ import { stockApiProvider } from '@/features/stock/providers';
 import { useAction } from '@/shared/hooks/useAction';
 import { useEditableLines } from '@/shared/hooks/useEditableLines';
 import { useScreenLoad } from '@/shared/hooks/useScreenLoad';
+import { ErrorRetryView } from '@/shared/widgets/ErrorRetryView';
 import { FormSubmitFooter } from '@/shared/widgets/FormSubmitFooter';
 import { GuideBanner } from '@/shared/widgets/GuideBanner';
 import { AddLineButton, quantityText, unitPriceText } from '@/shared/widgets/lineItems';
@@ -41,7 +43,6 @@ export function PurchaseOrderFormScreen() {
   const ref = useRegistry();
   const router = useRouter();
 
-  // A failed load is not reported: the menu stays empty, and saving says what is missing.
   const suppliers = useScreenLoad(() => ref.read(suppliersApiProvider).findAll(), []);
   const supplierList = suppliers.value ?? NO_SUPPLIERS;
   const [supplierId, setSupplierId] = useState<string | null>(null);
@@ -89,7 +90,7 @@ export function PurchaseOrderFormScreen() {
       onSuccess: (created) => {
         if (created) router.pop(true);
       },
-      onError: (error) => setMessage(clientErrorText(error)),
+      onError: (error) => setMessage(clientErrorText(error, l10n.choose(somethingWentWrong))),
     },
   );
 
@@ -100,32 +101,37 @@ export function PurchaseOrderFormScreen() {
     <ScreenFrame title={l10n.choose(newOrder)}>
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <GuideBanner text={l10n.choose(newOrder)} />
-        <PopupMenu
-          visible={menuOpen}
-          onDismiss={() => setMenuOpen(false)}
-          anchor={
-            <Button
-              mode="outlined"
-              icon="truck-delivery"
-              onPress={() => setMenuOpen(true)}
-              testID="purchase-order-supplier"
-            >
-              {chosen === undefined ? supplierLabel : (chosen.name ?? '—')}
-            </Button>
-          }
-        >
-          {supplierList.map((supplier) => (
-            <Menu.Item
-              key={supplier.id}
-              title={supplier.name ?? '—'}
-              onPress={() => {
-                setMenuOpen(false);
-                setSupplierId(supplier.id);
-              }}
-              testID={`purchase-order-supplier-${supplier.id}`}
-            />
-          ))}
-        </PopupMenu>
+        {suppliers.state.status === 'error' ? (
+          // Without its suppliers the form cannot be sent: the menu's place says so.
+          <ErrorRetryView message={l10n.choose(somethingWentWrong)} onRetry={suppliers.reload} form="row" />
+        ) : (
+          <PopupMenu
+            visible={menuOpen}
+            onDismiss={() => setMenuOpen(false)}
+            anchor={
+              <Button
+                mode="outlined"
+                icon="truck-delivery"
+                onPress={() => setMenuOpen(true)}
+                testID="purchase-order-supplier"
+              >
+                {chosen === undefined ? supplierLabel : (chosen.name ?? '—')}
+              </Button>
+            }
+          >
+            {supplierList.map((supplier) => (
+              <Menu.Item
+                key={supplier.id}
+                title={supplier.name ?? '—'}
+                onPress={() => {
+                  setMenuOpen(false);
+                  setSupplierId(supplier.id);
+                }}
+                testID={`purchase-order-supplier-${supplier.id}`}
+              />
+            ))}
+          </PopupMenu>
+        )}
         <Text variant="titleMedium" style={styles.heading}>
           {l10n.choose({ en: 'Lines', fr: 'Lignes', es: 'Líneas', pt: 'Linhas' })}
         </Text>

@@ -104,12 +104,17 @@ describe('PurchaseOrdersListScreen', () => {
     expect(screen.queryByTestId(`purchase-order-receive-${id}`)).toBeNull();
   });
 
-  it('says "No purchase orders." for none, keeps its rows when a reload fails', async () => {
-    let answer: FakeAnswer = { status: 200, body: { data: [] } };
+  it('says "No purchase orders." for none, and a failed load is a failure, not an empty list', async () => {
+    let answer: FakeAnswer = { status: 500 };
     const server = purchasingServer((request) =>
       request.url === '/stock/purchase-orders' ? answer : undefined,
     );
     await renderOrders(server);
+    expect(screen.queryByText('No purchase orders.')).toBeNull();
+    expect(screen.getByText('Something went wrong')).toBeTruthy();
+
+    answer = { status: 200, body: { data: [] } };
+    await act(async () => fireEvent.press(screen.getByText('Retry')));
     expect(screen.getByText('No purchase orders.')).toBeTruthy();
     answer = { status: 200, body: { data: ORDERS } };
     const pull = () =>
@@ -117,7 +122,8 @@ describe('PurchaseOrdersListScreen', () => {
     await pull();
     answer = { status: 500 };
     await pull();
-    expect(server.listLoads()).toBe(3);
+    expect(server.listLoads()).toBe(4);
+    expect(screen.getByText('Something went wrong')).toBeTruthy();
     expect(screen.getByText('PO-001')).toBeTruthy();
   });
 

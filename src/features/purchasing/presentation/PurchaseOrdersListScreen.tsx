@@ -4,6 +4,7 @@ import { Button, FAB, Text, useTheme } from 'react-native-paper';
 import { useRegistry } from '@/core/di/registry';
 import { plainNumberText } from '@/core/format/amounts';
 import type { Texts } from '@/core/l10n/appLocalizations';
+import { somethingWentWrong } from '@/core/l10n/commonTexts';
 import { useAppLocalizations } from '@/core/l10n/useAppLocalizations';
 import { clientErrorText } from '@/core/network/serverMessage';
 import { useRouter } from '@/core/router/routerHooks';
@@ -48,15 +49,7 @@ export function PurchaseOrdersListScreen() {
     };
   }, []);
 
-  // A failed load says nothing and keeps the rows shown.
-  const shown = useRef<readonly PurchaseOrderMap[]>([]);
-  const orders = useScreenLoad(async () => {
-    try {
-      return (shown.current = await ref.read(purchaseOrdersApiProvider).findAll());
-    } catch {
-      return shown.current;
-    }
-  }, []);
+  const orders = useScreenLoad(() => ref.read(purchaseOrdersApiProvider).findAll(), []);
 
   const openForm = useAction(() => router.push<boolean>('/staff/purchase-orders/new'), {
     onSuccess: (created) => {
@@ -97,7 +90,7 @@ export function PurchaseOrdersListScreen() {
         );
         orders.refresh();
       },
-      onError: (error) => messenger.show(clientErrorText(error)),
+      onError: (error) => messenger.show(clientErrorText(error, l10n.choose(somethingWentWrong))),
     },
   );
 
@@ -105,7 +98,9 @@ export function PurchaseOrdersListScreen() {
     <ScreenFrame title={l10n.choose(purchaseOrdersTitle)}>
       <ScreenBody
         load={orders}
-        errorText=""
+        errorText={l10n.choose(somethingWentWrong)}
+        // A failed reload keeps the rows it read last under the failure.
+        errorForm="row"
         refreshable
         empty={{
           when: (list) => list.length === 0,

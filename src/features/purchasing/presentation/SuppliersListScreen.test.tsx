@@ -28,7 +28,7 @@ function supplierServer() {
     posts: () => requests.filter((request) => request.method === 'POST').map((request) => request.body),
     gets: () => requests.filter((request) => request.method === 'GET').length,
     setList: (next: unknown) => (list = next),
-    failList: () => (listAnswer = 'network-error'),
+    answerList: (answer: FakeAnswer | null) => (listAnswer = answer),
     answerCreate: (answer: FakeAnswer) => (createAnswer = answer),
   };
 }
@@ -66,14 +66,23 @@ describe('SuppliersListScreen', () => {
     expect(screen.getByText('Sobebra')).toBeTruthy();
   });
 
-  it('keeps the rows it shows, without a message, when a reload fails', async () => {
+  it('shows a failed first load with Retry, not "No suppliers.", and a failed reload above its rows', async () => {
     const server = supplierServer();
+    server.answerList({ status: 500 });
     await renderSuppliers(server);
-    server.failList();
-    await act(async () => screen.getByTestId('suppliers-list').props.refreshControl.props.onRefresh());
-    expect(server.gets()).toBe(2);
+    expect(screen.queryByText('No suppliers.')).toBeNull();
+    expect(screen.getByText('Something went wrong')).toBeTruthy();
+
+    server.answerList(null);
+    await act(async () => fireEvent.press(screen.getByText('Retry')));
     expect(screen.getByText('Sobebra')).toBeTruthy();
-    expect(screen.queryByText('Retry')).toBeNull();
+    expect(screen.queryByText('Something went wrong')).toBeNull();
+
+    server.answerList('network-error');
+    await act(async () => screen.getByTestId('suppliers-list').props.refreshControl.props.onRefresh());
+    expect(screen.getByText('Something went wrong')).toBeTruthy();
+    expect(screen.getByText('Sobebra')).toBeTruthy();
+    expect(server.gets()).toBe(3);
   });
 
   it.each<[string, Record<string, string>, object]>([

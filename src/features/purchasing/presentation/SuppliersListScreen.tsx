@@ -1,10 +1,10 @@
-import { useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { FAB, Icon, List } from 'react-native-paper';
 import { useRegistry } from '@/core/di/registry';
 import type { Texts } from '@/core/l10n/appLocalizations';
+import { somethingWentWrong } from '@/core/l10n/commonTexts';
 import { useAppLocalizations } from '@/core/l10n/useAppLocalizations';
-import { supplierDetails, type SupplierMap } from '@/features/purchasing/domain/supplier';
+import { supplierDetails } from '@/features/purchasing/domain/supplier';
 import { suppliersApiProvider } from '@/features/purchasing/providers';
 import { useAction } from '@/shared/hooks/useAction';
 import { useScreenLoad } from '@/shared/hooks/useScreenLoad';
@@ -19,15 +19,7 @@ export function SuppliersListScreen() {
   const l10n = useAppLocalizations();
   const ref = useRegistry();
 
-  // A failed load says nothing and keeps the rows shown.
-  const shown = useRef<readonly SupplierMap[]>([]);
-  const suppliers = useScreenLoad(async () => {
-    try {
-      return (shown.current = await ref.read(suppliersApiProvider).findAll());
-    } catch {
-      return shown.current;
-    }
-  }, []);
+  const suppliers = useScreenLoad(() => ref.read(suppliersApiProvider).findAll(), []);
 
   const _openCreate = useAction(() => showNewSupplierSheet(ref.read(overlayControllerProvider)), {
     onSuccess: (created) => {
@@ -39,7 +31,9 @@ export function SuppliersListScreen() {
     <ScreenFrame title={l10n.choose(suppliersTitle)}>
       <ScreenBody
         load={suppliers}
-        errorText=""
+        errorText={l10n.choose(somethingWentWrong)}
+        // A failed reload keeps the rows it read last under the failure.
+        errorForm="row"
         refreshable
         empty={{
           when: (list) => list.length === 0,

@@ -4,6 +4,7 @@ import { ActivityIndicator, Button, Divider, List, Text } from 'react-native-pap
 import { useRegistry } from '@/core/di/registry';
 import { plainNumberText } from '@/core/format/amounts';
 import type { Texts } from '@/core/l10n/appLocalizations';
+import { somethingWentWrong } from '@/core/l10n/commonTexts';
 import { useAppLocalizations } from '@/core/l10n/useAppLocalizations';
 import { clientErrorText } from '@/core/network/serverMessage';
 import type { ScreenProps } from '@/core/router/routeState';
@@ -89,7 +90,7 @@ export function QuoteDetailScreen({ route }: ScreenProps<'/staff/quotes/:quoteId
         setPhase('idle');
       }
     },
-    { onError: (error) => messenger.show(clientErrorText(error)) },
+    { onError: (error) => messenger.show(clientErrorText(error, l10n.choose(somethingWentWrong))) },
   );
 
   const _reject = useAction(

@@ -238,11 +238,12 @@ describe('ProductFormScreen, new product', () => {
     expect(writes()).toEqual([]);
   });
 
-  it('keeps the spinner in place of the warehouses when they cannot be loaded, and still saves a product without stock', async () => {
+  it('shows a failed warehouse load with Retry in its place, and still saves a product without stock', async () => {
     const { writes } = await openForm({
       answer: (request) => (request.method === 'GET' ? { status: 500 } : defaultAnswer(request)),
     });
-    expect(screen.getByTestId('product-warehouses-loading')).toBeTruthy();
+    expect(screen.queryByTestId('product-warehouses-loading')).toBeNull();
+    expect(screen.getByText('Something went wrong')).toBeTruthy();
     await type('product-name', 'Gari');
     await type('product-costPrice', '100');
     await type('product-initialQuantity', '5');
@@ -251,6 +252,22 @@ describe('ProductFormScreen, new product', () => {
     await type('product-initialQuantity', '0');
     await press('product-confirm');
     expect(writes()).toHaveLength(1);
+  });
+
+  it('loads the warehouses again from "Retry" after a failed load', async () => {
+    let warehousesAnswer: FakeAnswer = 'network-error';
+    const { writes } = await openForm({
+      answer: (request) => (request.method === 'GET' ? warehousesAnswer : defaultAnswer(request)),
+    });
+    warehousesAnswer = { status: 200, body: [central] };
+    await act(async () => fireEvent.press(screen.getByText('Retry')));
+    expect(screen.queryByText('Something went wrong')).toBeNull();
+    await type('product-name', 'Gari');
+    await type('product-costPrice', '100');
+    await type('product-initialQuantity', '5');
+    await choose('product-warehouse', 'w1');
+    await press('product-confirm');
+    expect(writes()[1]).toMatchObject(['POST', '/stock/movements', { warehouseId: 'w1', quantity: 5 }]);
   });
 
   it('sends "pcs" for a custom unit left empty, and the custom unit trimmed otherwise', async () => {

@@ -13,6 +13,7 @@ import type { ProductMap, ProductRequestMap } from '@/features/stock/domain/stoc
 import { stockApiProvider } from '@/features/stock/providers';
 import { useAction } from '@/shared/hooks/useAction';
 import { useScreenLoad } from '@/shared/hooks/useScreenLoad';
+import { ErrorRetryView } from '@/shared/widgets/ErrorRetryView';
 import { GuideBanner } from '@/shared/widgets/GuideBanner';
 import { snackBarMessengerProvider } from '@/shared/widgets/overlays/providers';
 import { ScreenFrame } from '@/shared/widgets/ScreenFrame';
@@ -95,7 +96,7 @@ function ProductForm({ product }: { readonly product: ProductMap | null }) {
   // A new product created by an earlier "Confirm" whose stock-in failed: it is not created again.
   const created = useRef<{ readonly product: ProductMap; readonly request: ProductRequestMap } | null>(null);
 
-  // Only a new product records a stock-in; a failed load keeps the spinner and offers no warehouse.
+  // Only a new product records a stock-in.
   const warehouses = useScreenLoad(
     () => (isNew ? ref.read(stockApiProvider).findWarehouses() : Promise.resolve([])),
     [],
@@ -209,7 +210,24 @@ function ProductForm({ product }: { readonly product: ProductMap | null }) {
     />
   );
 
-  const warehouseList = warehouses.state.status === 'data' ? warehouses.state.value : null;
+  const warehousePlace = () => {
+    const { state } = warehouses;
+    if (state.status === 'loading') return <ActivityIndicator testID="product-warehouses-loading" />;
+    if (state.status === 'error') {
+      return (
+        <ErrorRetryView message={l10n.choose(somethingWentWrong)} onRetry={warehouses.reload} form="row" />
+      );
+    }
+    return (
+      <SelectMenu
+        label={l10n.choose({ en: 'Warehouse', fr: 'Entrepôt', es: 'Almacén', pt: 'Armazém' })}
+        options={warehouseOptions(state.value)}
+        value={warehouseId}
+        onChange={setWarehouseId}
+        testID="product-warehouse"
+      />
+    );
+  };
   return (
     <ScreenFrame
       title={l10n.choose(
@@ -340,19 +358,7 @@ function ProductForm({ product }: { readonly product: ProductMap | null }) {
                 })}
               </HelperText>
             </View>
-            <View style={styles.grow}>
-              {warehouseList === null ? (
-                <ActivityIndicator testID="product-warehouses-loading" />
-              ) : (
-                <SelectMenu
-                  label={l10n.choose({ en: 'Warehouse', fr: 'Entrepôt', es: 'Almacén', pt: 'Armazém' })}
-                  options={warehouseOptions(warehouseList)}
-                  value={warehouseId}
-                  onChange={setWarehouseId}
-                  testID="product-warehouse"
-                />
-              )}
-            </View>
+            <View style={styles.grow}>{warehousePlace()}</View>
           </View>
         ) : null}
         {message !== null ? (

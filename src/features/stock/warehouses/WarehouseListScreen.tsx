@@ -1,11 +1,10 @@
-import { useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Icon, List } from 'react-native-paper';
 import { useRegistry } from '@/core/di/registry';
+import { somethingWentWrong } from '@/core/l10n/commonTexts';
 import { useAppLocalizations } from '@/core/l10n/useAppLocalizations';
 import { AppRoutes } from '@/core/router/appRoutes';
 import { useRouter } from '@/core/router/routerHooks';
-import type { WarehouseMap } from '@/features/stock/domain/stockRecords';
 import { stockApiProvider } from '@/features/stock/providers';
 import { useScreenLoad } from '@/shared/hooks/useScreenLoad';
 import { ScreenBody, ScreenFrame } from '@/shared/widgets/ScreenFrame';
@@ -17,19 +16,18 @@ export function WarehouseListScreen() {
   const ref = useRegistry();
   const router = useRouter();
 
-  // A failed load says nothing and keeps the rows shown.
-  const shown = useRef<readonly WarehouseMap[]>([]);
-  const warehouses = useScreenLoad(async () => {
-    try {
-      return (shown.current = await ref.read(stockApiProvider).findWarehouses());
-    } catch {
-      return shown.current;
-    }
-  }, []);
+  const warehouses = useScreenLoad(() => ref.read(stockApiProvider).findWarehouses(), []);
 
   return (
     <ScreenFrame title={l10n.choose(warehousesTitle)}>
-      <ScreenBody load={warehouses} errorText="" refreshable testID="warehouses-list">
+      <ScreenBody
+        load={warehouses}
+        errorText={l10n.choose(somethingWentWrong)}
+        // A failed reload keeps the rows it read last under the failure.
+        errorForm="row"
+        refreshable
+        testID="warehouses-list"
+      >
         {(list) =>
           list.map((warehouse) => (
             <List.Item

@@ -45,14 +45,21 @@ describe('WarehouseListScreen', () => {
     expect(router.push).toHaveBeenCalledWith('/staff/warehouses/w%2F2');
   });
 
-  it('keeps its rows without a message when a reload fails', async () => {
-    const server = stockServer({ status: 200, body: [{ id: 'w1', name: 'Central' }] });
+  it('shows a failed first load with Retry, and a failed reload above the rows it keeps', async () => {
+    const server = stockServer({ status: 500 });
     await renderList(server);
+    expect(screen.getByText('Something went wrong')).toBeTruthy();
+
+    server.answer({ status: 200, body: [{ id: 'w1', name: 'Central' }] });
+    await act(async () => fireEvent.press(screen.getByText('Retry')));
+    expect(screen.getByText('Central')).toBeTruthy();
+    expect(screen.queryByText('Something went wrong')).toBeNull();
+
     server.answer({ status: 500 });
     await pull('warehouses-list');
-    expect(server.requests).toHaveLength(2);
+    expect(server.requests).toHaveLength(3);
+    expect(screen.getByText('Something went wrong')).toBeTruthy();
     expect(screen.getByText('Central')).toBeTruthy();
-    expect(screen.queryByText('Retry')).toBeNull();
   });
 
   it('shows no row and no text for no warehouse', async () => {

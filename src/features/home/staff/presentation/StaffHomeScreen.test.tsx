@@ -177,13 +177,14 @@ describe('StaffHomeScreen', () => {
     else expect(card.getByText(hint)).toHaveStyle({ color });
   });
 
-  it('reads "—" in every figure and "No data for this period" when no load ever succeeded', async () => {
+  it('reads "—" in every figure and in the chart when no load ever succeeded, never "No data"', async () => {
     await renderHome({ answers: { dashboard: { status: 500 }, alerts: 'network-error' } });
     for (const name of ['today', 'week', 'alerts', 'sites'] as const) {
       expect(within(figure(name)).getByText('—')).toBeOnTheScreen();
     }
     expect(screen.queryByText(/XOF/)).toBeNull();
-    expect(screen.getByText('No data for this period')).toBeOnTheScreen();
+    expect(within(screen.getByTestId('mini-bar-chart')).getByText('—')).toBeOnTheScreen();
+    expect(screen.queryByText('No data for this period')).toBeNull();
   });
 
   it('keeps the figures of the last good load when a refresh fails, and shows "…" until both loads end', async () => {

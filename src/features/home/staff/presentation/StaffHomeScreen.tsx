@@ -8,7 +8,7 @@ import { useAppLocalizations } from '@/core/l10n/useAppLocalizations';
 import type { RoutePath } from '@/core/router/routePaths';
 import type { ScreenProps } from '@/core/router/routeState';
 import { useRouter } from '@/core/router/routerHooks';
-import { revenueBySite } from '@/features/home/staff/domain/staffFigures';
+import { MISSING_NAME, revenueBySite } from '@/features/home/staff/domain/staffFigures';
 import { staffSections } from '@/features/home/staff/domain/staffSections';
 import { cashierApiProvider } from '@/features/pos/providers';
 import { stockApiProvider } from '@/features/stock/providers';
@@ -79,6 +79,18 @@ function StaffHomeContent() {
   const open = useCallback((route: RoutePath) => void router.push(route), [router]);
   const openStock = useCallback(() => void router.push('/staff/stock'), [router]);
 
+  const chartEmptyText = () => {
+    if (busy) return LOADING_TEXT;
+    // Nothing read is no answer that the period had no sales.
+    if (dashboard.value === undefined) return MISSING_NAME;
+    return l10n.choose({
+      en: 'No data for this period',
+      fr: 'Aucune donnée pour cette période',
+      es: 'Sin datos para este periodo',
+      pt: 'Sem dados para este período',
+    });
+  };
+
   return (
     <ScrollView
       contentContainerStyle={styles.content}
@@ -106,16 +118,7 @@ function StaffHomeContent() {
         <Card.Content>
           <MiniBarChart
             data={busy || dashboard.value === undefined ? [] : revenueBySite(dashboard.value)}
-            emptyText={
-              busy
-                ? LOADING_TEXT
-                : l10n.choose({
-                    en: 'No data for this period',
-                    fr: 'Aucune donnée pour cette période',
-                    es: 'Sin datos para este periodo',
-                    pt: 'Sem dados para este período',
-                  })
-            }
+            emptyText={chartEmptyText()}
           />
         </Card.Content>
       </Card>

@@ -128,12 +128,14 @@ describe('RoomTypesScreen', () => {
     },
   );
 
-  it('counts a failed look-up of the sites as no site', async () => {
+  it('shows a failed look-up of the sites as a failure with Retry, not as no site', async () => {
     const fake = hotelRoomServer();
     fake.server.rooms = [];
     fake.server.answer = ({ url }) => (url.endsWith('/sites') ? 'network-error' : undefined);
     await renderRoomTypes(fake);
-    expect(screen.getByText('No site/room configured — cannot create a reservation')).toBeOnTheScreen();
+    expect(screen.queryByText('No site/room configured — cannot create a reservation')).toBeNull();
+    expect(screen.getByText('Something went wrong')).toBeOnTheScreen();
+    expect(screen.getByText('Retry')).toBeOnTheScreen();
   });
 
   it('shows a failed load with Retry, which looks for the site again', async () => {

@@ -14,17 +14,13 @@ async function firstHubSite(hub: AxiosInstance, organizationId: string): Promise
 
 /**
  * The site the hotel screens work on: that of the first room listed, or, while there is no room yet, the
- * organization's first site. Null when neither gives one. A failed room list fails; a failed look-up of
- * the sites counts as no site.
+ * organization's first site. Null when neither gives one. A failed room list or look-up of the sites
+ * fails: it is no answer that the organization has no site.
  */
 export async function findHotelSite(ref: RegistryHandle): Promise<string | null> {
   const [firstRoom] = await ref.read(roomApiProvider).findAll();
   if (firstRoom !== undefined && firstRoom.siteId !== null) return firstRoom.siteId;
   const organizationId = ref.read(currentUserProvider)?.organizationId ?? null;
   if (organizationId === null) return null;
-  try {
-    return await firstHubSite(ref.read(hubApiClientProvider).http, organizationId);
-  } catch {
-    return null;
-  }
+  return firstHubSite(ref.read(hubApiClientProvider).http, organizationId);
 }
