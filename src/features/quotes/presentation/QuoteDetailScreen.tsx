@@ -17,6 +17,7 @@ import {
 import { quotesApiProvider } from '@/features/quotes/providers';
 import { useAction } from '@/shared/hooks/useAction';
 import { useScreenLoad } from '@/shared/hooks/useScreenLoad';
+import { ErrorRetryView } from '@/shared/widgets/ErrorRetryView';
 import { overlayControllerProvider, snackBarMessengerProvider } from '@/shared/widgets/overlays/providers';
 import { ScreenFrame } from '@/shared/widgets/ScreenFrame';
 import { StatusChip } from '@/shared/widgets/StatusChip';
@@ -61,7 +62,7 @@ export function QuoteDetailScreen({ route }: ScreenProps<'/staff/quotes/:quoteId
   const ref = useRegistry();
   const messenger = ref.read(snackBarMessengerProvider);
 
-  // A failed load shows no message: the quote shown stays (none at first).
+  // A failed reload keeps the quote shown; a failed first load says so.
   const detail = useScreenLoad(() => ref.read(quotesApiProvider).findOne(quoteId), [quoteId]);
   const [phase, setPhase] = useState<Phase>('idle');
   // After a step went through but the quote could not be read again, its old buttons would repeat it.
@@ -110,7 +111,11 @@ export function QuoteDetailScreen({ route }: ScreenProps<'/staff/quotes/:quoteId
       <View style={styles.centered}>
         <ActivityIndicator testID="screen-loading" />
       </View>
-    ) : quote === undefined ? null : (
+    ) : quote === undefined ? (
+      state.status === 'error' ? (
+        <ErrorRetryView message={l10n.choose(somethingWentWrong)} onRetry={detail.reload} />
+      ) : null
+    ) : (
       <ScrollView contentContainerStyle={styles.content} testID="quote-detail">
         <Text variant="titleLarge">{quote.customerName ?? '—'}</Text>
         <Text variant="bodyMedium">{quote.number ?? quote.id ?? quoteId}</Text>

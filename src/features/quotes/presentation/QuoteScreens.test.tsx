@@ -47,7 +47,7 @@ describe('QuotesListScreen', () => {
     expect(within(row).getByText(label)).toHaveStyle({ color, opacity, fontSize: 11 });
   });
 
-  it('says "No quotes." for none and keeps its rows without a message when a reload fails', async () => {
+  it('says "No quotes." for none, and keeps its rows under the failure when a reload fails', async () => {
     let answer: FakeAnswer = { status: 200, body: { data: [] } };
     const { server } = await renderList(() => answer);
     expect(screen.getByText('No quotes.')).toBeTruthy();
@@ -59,7 +59,17 @@ describe('QuotesListScreen', () => {
     await pull();
     expect(server.requests).toHaveLength(3);
     expect(screen.getByText('Hôtel du Lac')).toBeTruthy();
-    expect(screen.queryByText('Retry')).toBeNull();
+    expect(screen.getByText('Something went wrong')).toBeTruthy();
+  });
+
+  it('shows a failed first load as a failure, never as "No quotes.", and loads again on "Retry"', async () => {
+    let answer: FakeAnswer = { status: 500 };
+    await renderList(() => answer);
+    expect(screen.queryByText('No quotes.')).toBeNull();
+    expect(screen.getByText('Something went wrong')).toBeTruthy();
+    answer = { status: 200, body: { data: QUOTES } };
+    await act(async () => fireEvent.press(screen.getByText('Retry')));
+    expect(screen.getByText('Hôtel du Lac')).toBeTruthy();
   });
 
   it('opens a quote by its id and reads the list again once it is left', async () => {
@@ -238,11 +248,12 @@ describe('QuoteDetailScreen', () => {
     await act(async () => answer.resolve());
   });
 
-  it('stays empty after a failed first load, without a message', async () => {
-    await renderDetail([{ status: 500 }]);
+  it('shows a failed first load as a failure with "Retry", which reads the quote again', async () => {
+    await renderDetail([{ status: 500 }, ok()]);
     expect(screen.queryByTestId('quote-detail')).toBeNull();
-    expect(screen.queryByTestId('screen-loading')).toBeNull();
-    expect(screen.queryByText('Retry')).toBeNull();
+    expect(screen.getByText('Something went wrong')).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByText('Retry')));
+    expect(screen.getByTestId('quote-detail')).toBeTruthy();
   });
 
   it('reads the quote of an encoded id', async () => {

@@ -1,11 +1,10 @@
-import { useRef } from 'react';
 import { StyleSheet } from 'react-native';
 import { FAB, List } from 'react-native-paper';
 import { useRegistry } from '@/core/di/registry';
+import { somethingWentWrong } from '@/core/l10n/commonTexts';
 import { useAppLocalizations } from '@/core/l10n/useAppLocalizations';
 import { AppRoutes } from '@/core/router/appRoutes';
 import { useRouter } from '@/core/router/routerHooks';
-import type { QuoteMap } from '@/features/quotes/domain/quote';
 import { quotesApiProvider } from '@/features/quotes/providers';
 import { useAction } from '@/shared/hooks/useAction';
 import { useScreenLoad } from '@/shared/hooks/useScreenLoad';
@@ -20,15 +19,7 @@ export function QuotesListScreen() {
   const ref = useRegistry();
   const router = useRouter();
 
-  // A failed load says nothing and keeps the rows shown.
-  const shown = useRef<readonly QuoteMap[]>([]);
-  const quotes = useScreenLoad(async () => {
-    try {
-      return (shown.current = await ref.read(quotesApiProvider).findAll());
-    } catch {
-      return shown.current;
-    }
-  }, []);
+  const quotes = useScreenLoad(() => ref.read(quotesApiProvider).findAll(), []);
 
   const openForm = useAction(() => router.push<boolean>('/staff/quotes/new'), {
     onSuccess: (created) => {
@@ -44,7 +35,9 @@ export function QuotesListScreen() {
     <ScreenFrame title={l10n.choose(quotesTitle)}>
       <ScreenBody
         load={quotes}
-        errorText=""
+        errorText={l10n.choose(somethingWentWrong)}
+        // A failed reload keeps the rows it read last under the failure.
+        errorForm="row"
         refreshable
         empty={{
           when: (list) => list.length === 0,
