@@ -88,6 +88,16 @@ describe('QuoteFormScreen', () => {
     expect(sent()).toEqual([expect.objectContaining({ siteId: 'site-only' })]);
   });
 
+  it('shows a failed site list as a failure, and takes the first site once "Retry" read it', async () => {
+    const { sent } = await renderForm({ context: { sites: [site('site-a')], sitesFailFirst: true } });
+    expect(screen.getByText('The sites could not be loaded')).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByText('Retry')));
+    expect(screen.queryByText('The sites could not be loaded')).toBeNull();
+    await type('quote-customer-name', 'Lac');
+    await save();
+    expect(sent()).toEqual([expect.objectContaining({ siteId: 'site-a' })]);
+  });
+
   it.each<[string, StaffContext, boolean, string]>([
     ['no site', { sites: [] }, true, 'Lac'],
     ['no site list loaded', { sites: [] }, false, 'Lac'],

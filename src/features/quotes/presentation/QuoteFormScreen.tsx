@@ -19,6 +19,7 @@ import { GuideBanner } from '@/shared/widgets/GuideBanner';
 import { AddLineButton, quantityText, unitPriceText } from '@/shared/widgets/lineItems';
 import { snackBarMessengerProvider } from '@/shared/widgets/overlays/providers';
 import { ScreenFrame } from '@/shared/widgets/ScreenFrame';
+import { SiteListFailure } from '@/shared/widgets/SiteSelectorBar/SiteListFailure';
 import { SiteSelectorBar } from '@/shared/widgets/SiteSelectorBar/SiteSelectorBar';
 import { linesText } from './quoteTexts';
 
@@ -51,11 +52,17 @@ function SitePicker({
   readonly onChanged: (siteId: string) => void;
 }) {
   const siteList = useAtomValue(sitesProvider);
-  const sites = useScreenLoad(() => siteList.sites(), [siteList]).value ?? [];
+  const load = useScreenLoad(async () => {
+    const loaded = await siteList.load();
+    if (loaded.failed) throw loaded.error;
+    return loaded.sites;
+  }, [siteList]);
+  const sites = load.value ?? [];
   const first = sites[0]?.id ?? null;
   useEffect(() => {
     if (selectedId === null && first !== null) onChanged(first);
   }, [selectedId, first, onChanged]);
+  if (load.state.status === 'error') return <SiteListFailure onRetry={load.reload} />;
   if (sites.length === 0) return null;
   return (
     <View style={styles.site}>
