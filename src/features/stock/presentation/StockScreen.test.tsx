@@ -179,6 +179,22 @@ describe('StockScreen', () => {
     expect(screen.queryByTestId('movement-quantity')).toBeNull();
   });
 
+  it.each([
+    ['an error answer', { status: 500 } as const],
+    ['no answer', 'network-error' as const],
+  ])('shows nothing and opens no sheet when the look-up gets %s, and logs it', async (_case, failure) => {
+    const warnings = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const { router, snack } = await openStock((request) =>
+      request.url.startsWith('/stock/products/barcode/') ? failure : defaultAnswer(request),
+    );
+    jest.mocked(router.push).mockResolvedValueOnce('6001');
+    await press('stock-scan');
+    expect(snack()).toBeUndefined();
+    expect(screen.queryByTestId('movement-quantity')).toBeNull();
+    expect(warnings).toHaveBeenCalledWith(expect.stringContaining('/stock/products/barcode/6001'));
+    warnings.mockRestore();
+  });
+
   it('ends the spinner of a failed first load with a retry', async () => {
     const state = { failing: true };
     await openStock((request) => (state.failing ? { status: 500 } : defaultAnswer(request)));
