@@ -89,16 +89,27 @@ describe('useAction', () => {
   });
 
   it.each([
-    ["the server's message", rejected(422, { message: 'Stock insuffisant' }), 'Stock insuffisant'],
-    ['"Something went wrong" without one', rejected(500, null), 'Une erreur est survenue'],
+    [
+      "the server's message",
+      rejected(422, { message: 'Stock insuffisant' }),
+      'Stock insuffisant',
+      '(HTTP 422)\nPOST /orders',
+    ],
+    [
+      '"Something went wrong" without one',
+      rejected(500, null),
+      'Une erreur est survenue',
+      '(HTTP 500)\nPOST /orders',
+    ],
     [
       '"Something went wrong" for a failure of the app',
       new Error('not an object'),
       'Une erreur est survenue',
+      'Error: not an object',
     ],
   ])(
     'without a handler of the screen, shows %s and logs the failure without the request',
-    async (_case, failure, shown) => {
+    async (_case, failure, shown, origin) => {
       const registry = createRegistry();
       const { result, fail } = renderAction({}, registry);
       let run: Promise<void> = Promise.resolve();
@@ -111,8 +122,7 @@ describe('useAction', () => {
       expect(warnings).toHaveBeenCalledTimes(1);
       const logged = String(warnings.mock.calls[0]?.[0]);
       expect(logged).not.toMatch(/Bearer|secret-body|query-value|Stock insuffisant/);
-      if (failure instanceof AxiosError)
-        expect(logged).toContain(`POST /orders answered ${failure.response?.status}`);
+      expect(logged).toContain(origin);
     },
   );
 
