@@ -44,4 +44,16 @@ describe('LocaleController', () => {
     expect(ref.read(localeControllerProvider)).toBe('pt');
     expect(store.snapshot()).toEqual({ bv_preferred_locale: 'pt' });
   });
+
+  it('shows a choice that the store fails to keep, and logs the failure', async () => {
+    const warnings = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const store = new MemoryKeyValueStore();
+    const { ref, controller } = await startWith(store);
+    jest.spyOn(store, 'setItem').mockRejectedValue(new Error('keystore locked'));
+
+    await expect(controller.setLocale('en')).resolves.toBeUndefined();
+    expect(ref.read(localeControllerProvider)).toBe('en');
+    expect(warnings).toHaveBeenCalledWith(expect.stringContaining('keystore locked'));
+    warnings.mockRestore();
+  });
 });

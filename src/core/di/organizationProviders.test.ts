@@ -128,6 +128,19 @@ describe('the initial choice of site', () => {
     expect(await controller.future()).toBe('s2');
     expect(await store.getItem('bv_preferred_site_id')).toBe('s2');
   });
+
+  it('shows a pick that the store fails to keep, and logs the failure', async () => {
+    const warnings = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const { registry, store, sitesOf } = setUp();
+    sitesOf['org-a'] = [site('s1'), site('s2')];
+    await signIn(registry, 'a@demo.test');
+    jest.spyOn(store, 'setItem').mockRejectedValue(new Error('keystore locked'));
+
+    await expect(registry.read(selectedSiteIdProvider.notifier).select('s2')).resolves.toBeUndefined();
+    expect(await chosenSite(registry)).toBe('s2');
+    expect(warnings).toHaveBeenCalledWith(expect.stringContaining('keystore locked'));
+    warnings.mockRestore();
+  });
 });
 
 describe('the site list', () => {
