@@ -152,4 +152,16 @@ describe('SessionGuard', () => {
       guard.ref.read(secureKeyValueStoreProvider).getItem(StorageKeys.biometricEnabled),
     ).resolves.toBe('true');
   });
+
+  it('signs out and logs the failure when the unlock setting cannot be read', async () => {
+    const warnings = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const guard = await renderGuard();
+    jest
+      .spyOn(guard.ref.read(secureKeyValueStoreProvider), 'getItem')
+      .mockRejectedValue(new Error('keystore locked'));
+    await guard.pass(600_000);
+    expect(guard.outcome()).toBe('signed out');
+    expect(warnings).toHaveBeenCalledWith(expect.stringContaining('keystore locked'));
+    warnings.mockRestore();
+  });
 });
