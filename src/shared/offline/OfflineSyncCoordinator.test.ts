@@ -161,7 +161,8 @@ describe('offline sync coordinator', () => {
     expect(shown).toEqual(['1 offline action synced']);
   });
 
-  it('still reports the other queues when one cannot be opened', async () => {
+  it('still reports the other queues when one cannot be opened, and logs that one', async () => {
+    const warnings = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     const { connectivity, shown } = await setUp([
       flusher(() => Promise.reject(new Error('box locked'))),
       flusher({ synced: 0, failures: [{ message: 'Quote refused' }], pending: 0 }),
@@ -169,6 +170,8 @@ describe('offline sync coordinator', () => {
     connectivity.report('ethernet');
     await settle();
     expect(shown).toEqual(['Sync failed: Quote refused']);
+    expect(warnings).toHaveBeenCalledWith(expect.stringContaining('box locked'));
+    warnings.mockRestore();
   });
 
   it('runs a pass when the app comes back to the foreground, online and signed in', async () => {
