@@ -25,6 +25,24 @@ describe('session-expired counter', () => {
     expect(store.snapshot()).toEqual({ bv_preferred_locale: 'es' });
     expect(ref.read(authControllerProvider)).toEqual({ status: 'data', value: null });
   });
+
+  it('logs a session that the store cannot clear', async () => {
+    const warnings = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const ref = createRegistry();
+    const store = new MemoryKeyValueStore();
+    ref.set(secureKeyValueStoreProvider, store);
+    const controller = ref.read(authControllerProvider.notifier);
+    await controller.restored;
+    const clear = jest.spyOn(controller, 'clearExpiredSession');
+    jest.spyOn(store, 'deleteItem').mockRejectedValue(new Error('keystore locked'));
+
+    ref.set(sessionExpiredProvider, 1);
+    await Promise.allSettled(clear.mock.results.map((result) => result.value));
+    await new Promise((resolve) => setImmediate(resolve));
+
+    expect(warnings).toHaveBeenCalledWith(expect.stringContaining('keystore locked'));
+    warnings.mockRestore();
+  });
 });
 
 describe('a business request whose token has expired', () => {
