@@ -10,6 +10,7 @@ import {
 import { appLockProvider, authControllerProvider } from '@/core/di/providers';
 import type { RegistryHandle } from '@/core/di/registry';
 import type { LifecycleChange } from '@/platform/appLifecycle/appLifecycle.types';
+import { captureFailureLog } from '@/testing/failureLog';
 import { sessionOnFakeHub } from '@/testing/fakeHub';
 import { renderInApp } from '@/testing/renderInApp';
 import { reportRemoteActivity } from './remoteActivity';
@@ -154,14 +155,14 @@ describe('SessionGuard', () => {
   });
 
   it('signs out and logs the failure when the unlock setting cannot be read', async () => {
-    const warnings = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const failureLog = captureFailureLog();
     const guard = await renderGuard();
     jest
       .spyOn(guard.ref.read(secureKeyValueStoreProvider), 'getItem')
       .mockRejectedValue(new Error('keystore locked'));
     await guard.pass(600_000);
     expect(guard.outcome()).toBe('signed out');
-    expect(warnings).toHaveBeenCalledWith(expect.stringContaining('keystore locked'));
-    warnings.mockRestore();
+    expect(failureLog.lines()).toEqual([expect.stringContaining('keystore locked')]);
+    failureLog.restore();
   });
 });

@@ -1,3 +1,4 @@
+import { captureFailureLog } from '@/testing/failureLog';
 import { MemoryKeyValueStore } from '@/platform/secureStore/memoryKeyValueStore';
 import { secureKeyValueStoreProvider } from './facilities';
 import { localeControllerProvider } from './localeController';
@@ -46,14 +47,14 @@ describe('LocaleController', () => {
   });
 
   it('shows a choice that the store fails to keep, and logs the failure', async () => {
-    const warnings = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const failureLog = captureFailureLog();
     const store = new MemoryKeyValueStore();
     const { ref, controller } = await startWith(store);
     jest.spyOn(store, 'setItem').mockRejectedValue(new Error('keystore locked'));
 
     await expect(controller.setLocale('en')).resolves.toBeUndefined();
     expect(ref.read(localeControllerProvider)).toBe('en');
-    expect(warnings).toHaveBeenCalledWith(expect.stringContaining('keystore locked'));
-    warnings.mockRestore();
+    expect(failureLog.lines()).toEqual([expect.stringContaining('keystore locked')]);
+    failureLog.restore();
   });
 });

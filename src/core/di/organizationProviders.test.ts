@@ -4,6 +4,7 @@ import type { SiteMap } from '@/core/organization/siteMap';
 import { SitesApi } from '@/core/organization/sitesApi';
 import { MemoryKeyValueStore } from '@/platform/secureStore/memoryKeyValueStore';
 import type { KeyValueStore } from '@/platform/secureStore/secureStore.types';
+import { captureFailureLog } from '@/testing/failureLog';
 import { fakeHttp, type FakeAnswer, type RecordedRequest } from '@/testing/fakeHttp';
 import { replaceSignIn } from '@/testing/replaceSignIn';
 import { secureKeyValueStoreProvider } from './facilities';
@@ -130,7 +131,7 @@ describe('the initial choice of site', () => {
   });
 
   it('shows a pick that the store fails to keep, and logs the failure', async () => {
-    const warnings = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const failureLog = captureFailureLog();
     const { registry, store, sitesOf } = setUp();
     sitesOf['org-a'] = [site('s1'), site('s2')];
     await signIn(registry, 'a@demo.test');
@@ -138,8 +139,8 @@ describe('the initial choice of site', () => {
 
     await expect(registry.read(selectedSiteIdProvider.notifier).select('s2')).resolves.toBeUndefined();
     expect(await chosenSite(registry)).toBe('s2');
-    expect(warnings).toHaveBeenCalledWith(expect.stringContaining('keystore locked'));
-    warnings.mockRestore();
+    expect(failureLog.lines()).toEqual([expect.stringContaining('keystore locked')]);
+    failureLog.restore();
   });
 });
 

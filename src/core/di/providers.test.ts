@@ -1,5 +1,6 @@
 import axios from 'axios';
 import { MemoryKeyValueStore } from '@/platform/secureStore/memoryKeyValueStore';
+import { captureFailureLog } from '@/testing/failureLog';
 import { fakeHttp, type FakeAnswer } from '@/testing/fakeHttp';
 import { fakeJwt, inOneHour } from '@/testing/tokens';
 import { secureKeyValueStoreProvider } from './facilities';
@@ -27,7 +28,7 @@ describe('session-expired counter', () => {
   });
 
   it('logs a session that the store cannot clear', async () => {
-    const warnings = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const failureLog = captureFailureLog();
     const ref = createRegistry();
     const store = new MemoryKeyValueStore();
     ref.set(secureKeyValueStoreProvider, store);
@@ -40,8 +41,8 @@ describe('session-expired counter', () => {
     await Promise.allSettled(clear.mock.results.map((result) => result.value));
     await new Promise((resolve) => setImmediate(resolve));
 
-    expect(warnings).toHaveBeenCalledWith(expect.stringContaining('keystore locked'));
-    warnings.mockRestore();
+    expect(failureLog.lines()).toEqual([expect.stringContaining('keystore locked')]);
+    failureLog.restore();
   });
 });
 

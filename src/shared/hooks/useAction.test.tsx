@@ -5,6 +5,7 @@ import type { ReactNode } from 'react';
 import { createRegistry } from '@/core/di/registry';
 import { snackBarMessengerProvider } from '@/shared/widgets/overlays/providers';
 import { answeredByHand } from '@/testing/deferred';
+import { captureFailureLog } from '@/testing/failureLog';
 import { actionGuard, useAction, type ActionOptions } from './useAction';
 
 /** A request the test answers by hand, one per call, by call number. */
@@ -42,11 +43,11 @@ function rejected(status: number, data: unknown): AxiosError {
   });
 }
 
-let warnings: jest.SpyInstance;
+let failureLog: ReturnType<typeof captureFailureLog>;
 beforeEach(() => {
-  warnings = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  failureLog = captureFailureLog();
 });
-afterEach(() => warnings.mockRestore());
+afterEach(() => failureLog.restore());
 
 describe('useAction', () => {
   it('is busy from the press itself, ignores a second press in the same tick, and ends with the request', async () => {
@@ -85,7 +86,7 @@ describe('useAction', () => {
     await fail(0, failure);
     await expect(run).resolves.toBeUndefined();
     expect(onError).toHaveBeenCalledWith(failure);
-    expect(warnings).not.toHaveBeenCalled();
+    expect(failureLog.lines()).toEqual([]);
   });
 
   it.each([
@@ -119,8 +120,8 @@ describe('useAction', () => {
       await expect(run).resolves.toBeUndefined();
       expect(result.current.busy).toBe(false);
       expect(registry.read(snackBarMessengerProvider).current?.text).toBe(shown);
-      expect(warnings).toHaveBeenCalledTimes(1);
-      const logged = String(warnings.mock.calls[0]?.[0]);
+      expect(failureLog.lines()).toHaveLength(1);
+      const logged = String(failureLog.lines()[0]);
       expect(logged).not.toMatch(/Bearer|secret-body|query-value|Stock insuffisant/);
       expect(logged).toContain(origin);
     },
@@ -136,7 +137,7 @@ describe('useAction', () => {
     act(() => void (run = result.current.run('x')));
     await answer(0, 'done');
     await expect(run).resolves.toBeUndefined();
-    expect(String(warnings.mock.calls[0]?.[0])).toContain('drawn wrong');
+    expect(String(failureLog.lines()[0])).toContain('drawn wrong');
   });
 
   it('calls the handlers of the latest render', async () => {
@@ -164,7 +165,7 @@ describe('useAction', () => {
     await expect(run).resolves.toBeUndefined();
     expect(onSuccess).not.toHaveBeenCalled();
     expect(onError).not.toHaveBeenCalled();
-    expect(warnings).toHaveBeenCalledTimes(outcome === 'failed' ? 1 : 0);
+    expect(failureLog.lines()).toHaveLength(outcome === 'failed' ? 1 : 0);
   });
 
   it('runs keys side by side, one run per key at a time', async () => {

@@ -3,6 +3,7 @@ import { AuthUser } from '@/core/auth/authUser';
 import { MemoryKeyValueStore } from '@/platform/secureStore/memoryKeyValueStore';
 import type { ConnectionType, ConnectivityFacility } from '@/platform/connectivity/connectivity.types';
 import type { ForegroundFacility } from '@/platform/foreground/foreground.types';
+import { captureFailureLog } from '@/testing/failureLog';
 import { fakeJwt, inOneHour } from '@/testing/tokens';
 import {
   connectivityFacilityProvider,
@@ -162,7 +163,7 @@ describe('offline sync coordinator', () => {
   });
 
   it('still reports the other queues when one cannot be opened, and logs that one', async () => {
-    const warnings = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const failureLog = captureFailureLog();
     const { connectivity, shown } = await setUp([
       flusher(() => Promise.reject(new Error('box locked'))),
       flusher({ synced: 0, failures: [{ message: 'Quote refused' }], pending: 0 }),
@@ -170,8 +171,8 @@ describe('offline sync coordinator', () => {
     connectivity.report('ethernet');
     await settle();
     expect(shown).toEqual(['Sync failed: Quote refused']);
-    expect(warnings).toHaveBeenCalledWith(expect.stringContaining('box locked'));
-    warnings.mockRestore();
+    expect(failureLog.lines()).toEqual([expect.stringContaining('box locked')]);
+    failureLog.restore();
   });
 
   it('runs a pass when the app comes back to the foreground, online and signed in', async () => {

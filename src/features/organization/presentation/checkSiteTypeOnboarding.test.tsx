@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { organizationApiProvider } from '@/core/di/organizationProviders';
 import { OrganizationApi } from '@/core/organization/organizationApi';
 import { snackBarMessengerProvider } from '@/shared/widgets/overlays/providers';
+import { captureFailureLog } from '@/testing/failureLog';
 import { answeredByHand } from '@/testing/deferred';
 import type { FakeAnswer } from '@/testing/fakeHttp';
 import { fakeJsonHttp } from '@/testing/fakeJsonHttp';
@@ -99,7 +100,7 @@ describe('checkSiteTypeOnboarding', () => {
   });
 
   it('closes without a message when the save fails, and logs the failure', async () => {
-    const warnings = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const failureLog = captureFailureLog();
     const { ended, registry } = await ask(
       { status: 200, body: {} },
       { saved: { status: 400, body: { message: 'No' } } },
@@ -108,7 +109,7 @@ describe('checkSiteTypeOnboarding', () => {
     expect(screen.queryByText(question)).toBeNull();
     expect(registry.read(snackBarMessengerProvider).current).toBeUndefined();
     expect(ended()).toBe(true);
-    expect(warnings).toHaveBeenCalledWith(expect.stringContaining('PATCH /organization/site-type'));
-    warnings.mockRestore();
+    expect(failureLog.lines()).toEqual([expect.stringContaining('PATCH /organization/site-type')]);
+    failureLog.restore();
   });
 });
