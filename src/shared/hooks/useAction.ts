@@ -2,6 +2,7 @@ import { atom, useAtomValue, useStore, type PrimitiveAtom } from 'jotai';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { logFailure } from '@/core/diagnostics/failureLog';
 import { appLocalizationsProvider } from '@/core/di/localeController';
+import type { Store } from '@/core/di/registry';
 import { somethingWentWrong } from '@/core/l10n/commonTexts';
 import { serverMessageText } from '@/core/network/serverMessage';
 import { snackBarMessengerProvider } from '@/shared/widgets/overlays/providers';
@@ -41,7 +42,7 @@ export interface Action<A extends readonly unknown[]> {
 const ONE_AT_A_TIME = '';
 
 /** What a failure shows when its screen says nothing of its own. */
-function showFailure(store: ReturnType<typeof useStore>, error: unknown): void {
+function showFailure(store: Store, error: unknown): void {
   logFailure(error);
   const l10n = store.get(appLocalizationsProvider);
   store.get(snackBarMessengerProvider).show(serverMessageText(error, l10n.choose(somethingWentWrong)));
