@@ -8,5 +8,6 @@ module.exports = {
   transform: { '\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
   transformIgnorePatterns: ['/node_modules/(?!(jose)/)'],
   globalSetup: '<rootDir>/e2e/support/buildWebApp.ts',
+  setupFilesAfterEnv: ['<rootDir>/e2e/support/failOnPageFaults.ts'],
   testTimeout: 60_000,
 };

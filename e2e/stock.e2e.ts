@@ -77,3 +77,21 @@ it('creates a product with an initial stock, finds it by its barcode, and record
   expect(stockLevel(stack, WAREHOUSE, product.id)).toBe(5);
   await browser.close();
 });
+
+it('shows nothing and opens no sheet when the barcode look-up fails', async () => {
+  const browser = await stack.browser.newContext();
+  const page = await openStockScreen(stack, browser);
+  await browser.route('**/stock/products/barcode/**', (route) => route.fulfill({ status: 500, body: '{}' }));
+
+  await page.getByTestId('stock-scan').click();
+  await page.getByTestId('barcode-input').fill(BARCODE);
+  const lookUp = page.waitForResponse('**/stock/products/barcode/**');
+  await page.getByTestId('barcode-submit').click();
+  expect((await lookUp).status()).toBe(500);
+  await page.getByTestId('stock-products').waitFor();
+  // Time for a sheet or a message to come, had the failure brought one.
+  await page.waitForTimeout(500);
+  expect(await page.getByTestId('movement-confirm').count()).toBe(0);
+  expect(await page.getByText('Une erreur est survenue').count()).toBe(0);
+  await browser.close();
+});

@@ -1,5 +1,6 @@
 import { execFileSync } from 'node:child_process';
 import { chromium, type Browser, type Page } from 'playwright-core';
+import { guardPages } from './pageFaults';
 
 /** Chromium from the CHROMIUM_PATH setting or PATH; users' browsers live in other places than Debian's. */
 function chromiumPath(): string {
@@ -31,7 +32,7 @@ export async function launchChromium(): Promise<Browser> {
     ],
   });
   console.log(`end-to-end browser: Chromium ${browser.version()}`);
-  return browser;
+  return guardPages(browser);
 }
 
 /** Collects what the page reports as errors, so a test can require that there were none. */

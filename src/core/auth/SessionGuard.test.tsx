@@ -10,6 +10,7 @@ import {
 import { appLockProvider, authControllerProvider } from '@/core/di/providers';
 import type { RegistryHandle } from '@/core/di/registry';
 import type { LifecycleChange } from '@/platform/appLifecycle/appLifecycle.types';
+import { captureFailureLog } from '@/testing/failureLog';
 import { sessionOnFakeHub } from '@/testing/fakeHub';
 import { renderInApp } from '@/testing/renderInApp';
 import { reportRemoteActivity } from './remoteActivity';
@@ -151,5 +152,17 @@ describe('SessionGuard', () => {
     await expect(
       guard.ref.read(secureKeyValueStoreProvider).getItem(StorageKeys.biometricEnabled),
     ).resolves.toBe('true');
+  });
+
+  it('signs out and logs the failure when the unlock setting cannot be read', async () => {
+    const failureLog = captureFailureLog();
+    const guard = await renderGuard();
+    jest
+      .spyOn(guard.ref.read(secureKeyValueStoreProvider), 'getItem')
+      .mockRejectedValue(new Error('keystore locked'));
+    await guard.pass(600_000);
+    expect(guard.outcome()).toBe('signed out');
+    expect(failureLog.lines()).toEqual([expect.stringContaining('keystore locked')]);
+    failureLog.restore();
   });
 });

@@ -6,6 +6,7 @@ import {
   keyPressesFacilityProvider,
   monotonicClockProvider,
 } from '@/core/di/facilities';
+import { logFailure } from '@/core/diagnostics/failureLog';
 import { useRegistry } from '@/core/di/registry';
 import { IdleGuard } from './idleGuard';
 import { lockOrLogout } from './lockOrLogout';
@@ -21,7 +22,7 @@ export function SessionGuard({ children }: { children: ReactNode }) {
   const clock = useAtomValue(monotonicClockProvider);
   const lifecycle = useAtomValue(appLifecycleProvider);
   const keyPresses = useAtomValue(keyPressesFacilityProvider);
-  const [guard] = useState(() => new IdleGuard(clock, () => void lockOrLogout(ref)));
+  const [guard] = useState(() => new IdleGuard(clock, () => void lockOrLogout(ref).catch(logFailure)));
 
   useEffect(() => {
     guard.resetTimer();

@@ -1,3 +1,4 @@
+import { logFailure } from '@/core/diagnostics/failureLog';
 import { authControllerProvider, appLockProvider, secureStorageProvider } from '@/core/di/providers';
 import type { RegistryHandle } from '@/core/di/registry';
 
@@ -5,7 +6,14 @@ import type { RegistryHandle } from '@/core/di/registry';
 export async function lockOrLogout(ref: RegistryHandle): Promise<void> {
   const auth = ref.read(authControllerProvider.notifier);
   if (!auth.user) return;
-  const biometric = await ref.read(secureStorageProvider).biometricEnabled();
+  // An unreadable setting is not "true": the session ends rather than stay open.
+  const biometric = await ref
+    .read(secureStorageProvider)
+    .biometricEnabled()
+    .catch((error: unknown) => {
+      logFailure(error);
+      return false;
+    });
   // Signed out meanwhile (the other of the timer and the resume): nothing left to end.
   if (!auth.user) return;
   if (biometric) ref.set(appLockProvider, true);

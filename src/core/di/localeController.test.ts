@@ -1,3 +1,4 @@
+import { captureFailureLog } from '@/testing/failureLog';
 import { MemoryKeyValueStore } from '@/platform/secureStore/memoryKeyValueStore';
 import { secureKeyValueStoreProvider } from './facilities';
 import { localeControllerProvider } from './localeController';
@@ -43,5 +44,17 @@ describe('LocaleController', () => {
     await chosen;
     expect(ref.read(localeControllerProvider)).toBe('pt');
     expect(store.snapshot()).toEqual({ bv_preferred_locale: 'pt' });
+  });
+
+  it('shows a choice that the store fails to keep, and logs the failure', async () => {
+    const failureLog = captureFailureLog();
+    const store = new MemoryKeyValueStore();
+    const { ref, controller } = await startWith(store);
+    jest.spyOn(store, 'setItem').mockRejectedValue(new Error('keystore locked'));
+
+    await expect(controller.setLocale('en')).resolves.toBeUndefined();
+    expect(ref.read(localeControllerProvider)).toBe('en');
+    expect(failureLog.lines()).toEqual([expect.stringContaining('keystore locked')]);
+    failureLog.restore();
   });
 });

@@ -1,6 +1,7 @@
 import { atom } from 'jotai';
 import { DEFAULT_LOCALE } from '@/core/config/settings';
 import type { SecureStorageService } from '@/core/auth/secureStorageService';
+import { logFailure } from '@/core/diagnostics/failureLog';
 import { AppLocalizations, toSupportedLocale, type LocaleCode } from '@/core/l10n/appLocalizations';
 import { Controller, controllerProvider, type RegistryHandle } from './registry';
 import { secureStorageProvider } from './facilities';
@@ -19,10 +20,11 @@ export class LocaleController extends Controller<LocaleCode> {
     this.restored = this._restore();
   }
 
+  /** Every screen shows the language at once; a store that fails only loses it for the next start. */
   async setLocale(locale: LocaleCode): Promise<void> {
     this.chosen = true;
     this.setState(locale);
-    await this.storage.savePreferredLocale(locale);
+    await this.storage.savePreferredLocale(locale).catch(logFailure);
   }
 
   private async _restore(): Promise<void> {

@@ -4,6 +4,7 @@ import type { SiteMap } from '@/core/organization/siteMap';
 import { SitesApi } from '@/core/organization/sitesApi';
 import { MemoryKeyValueStore } from '@/platform/secureStore/memoryKeyValueStore';
 import type { KeyValueStore } from '@/platform/secureStore/secureStore.types';
+import { captureFailureLog } from '@/testing/failureLog';
 import { fakeHttp, type FakeAnswer, type RecordedRequest } from '@/testing/fakeHttp';
 import { replaceSignIn } from '@/testing/replaceSignIn';
 import { secureKeyValueStoreProvider } from './facilities';
@@ -127,6 +128,19 @@ describe('the initial choice of site', () => {
 
     expect(await controller.future()).toBe('s2');
     expect(await store.getItem('bv_preferred_site_id')).toBe('s2');
+  });
+
+  it('shows a pick that the store fails to keep, and logs the failure', async () => {
+    const failureLog = captureFailureLog();
+    const { registry, store, sitesOf } = setUp();
+    sitesOf['org-a'] = [site('s1'), site('s2')];
+    await signIn(registry, 'a@demo.test');
+    jest.spyOn(store, 'setItem').mockRejectedValue(new Error('keystore locked'));
+
+    await expect(registry.read(selectedSiteIdProvider.notifier).select('s2')).resolves.toBeUndefined();
+    expect(await chosenSite(registry)).toBe('s2');
+    expect(failureLog.lines()).toEqual([expect.stringContaining('keystore locked')]);
+    failureLog.restore();
   });
 });
 

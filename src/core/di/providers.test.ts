@@ -1,5 +1,6 @@
 import axios from 'axios';
 import { MemoryKeyValueStore } from '@/platform/secureStore/memoryKeyValueStore';
+import { captureFailureLog } from '@/testing/failureLog';
 import { fakeHttp, type FakeAnswer } from '@/testing/fakeHttp';
 import { fakeJwt, inOneHour } from '@/testing/tokens';
 import type { AuthController } from './authController';
@@ -26,6 +27,24 @@ describe('session-expired counter', () => {
     expect(clear).toHaveBeenCalledTimes(2);
     expect(store.snapshot()).toEqual({ bv_preferred_locale: 'es' });
     expect(ref.read(authControllerProvider)).toEqual({ status: 'data', value: null });
+  });
+
+  it('logs a session that the store cannot clear', async () => {
+    const failureLog = captureFailureLog();
+    const ref = createRegistry();
+    const store = new MemoryKeyValueStore();
+    ref.set(secureKeyValueStoreProvider, store);
+    const controller = ref.read(authControllerProvider.notifier);
+    await controller.restored;
+    const clear = jest.spyOn(controller, 'clearExpiredSession');
+    jest.spyOn(store, 'deleteItem').mockRejectedValue(new Error('keystore locked'));
+
+    ref.set(sessionExpiredProvider, 1);
+    await Promise.allSettled(clear.mock.results.map((result) => result.value));
+    await new Promise((resolve) => setImmediate(resolve));
+
+    expect(failureLog.lines()).toEqual([expect.stringContaining('keystore locked')]);
+    failureLog.restore();
   });
 });
 

@@ -7,6 +7,7 @@
 //  - controller: `controllerProvider`: watching gives the controller's state, `.notifier` the controller;
 //  - service (an API class, a repository, a facility): `serviceProvider`, whose value a test may set.
 import { atom } from 'jotai';
+import { logFailure } from '@/core/diagnostics/failureLog';
 import { ApiClient } from '@/core/network/apiClient';
 import { AuthInterceptor } from '@/core/network/authInterceptor';
 import { HubApiClient } from '@/core/network/hubApiClient';
@@ -43,7 +44,7 @@ export const authControllerProvider = controllerProvider<AuthController, Session
     push ? ref.read(push) : null,
   );
   ref.listen(sessionExpiredProvider, (previous, next) => {
-    if (previous < next) void controller.clearExpiredSession();
+    if (previous < next) controller.clearExpiredSession().catch(logFailure);
   });
   controller.onSessionEnd(() => {
     for (const hook of ref.read(appCompositionProvider).sessionEndHooks) hook(ref);

@@ -1,4 +1,5 @@
 import type { SecureStorageService } from '@/core/auth/secureStorageService';
+import { logFailure } from '@/core/diagnostics/failureLog';
 import { Controller, type AsyncValue, type RegistryHandle } from '@/core/di/registry';
 import type { SiteList } from './siteList';
 
@@ -23,11 +24,11 @@ export class SelectedSiteController extends Controller<SelectedSiteState> {
     this._ready = this._choose();
   }
 
-  /** The id is the choice at once; storing it follows. */
+  /** The id is the choice at once; storing it follows, and a store that fails only loses it for the next start. */
   async select(siteId: string): Promise<void> {
     this.picked = true;
     this.setState({ status: 'data', value: siteId });
-    await this.storage.savePreferredSiteId(siteId);
+    await this.storage.savePreferredSiteId(siteId).catch(logFailure);
   }
 
   /** After a failed site list, chooses again from a new load; otherwise waits for the choice under way. */
@@ -60,7 +61,7 @@ export class SelectedSiteController extends Controller<SelectedSiteState> {
     if (stored !== null && sites.some((site) => site.id === stored)) {
       this.setState({ status: 'data', value: stored });
     } else if (only) {
-      await this.select(only.id).catch(() => undefined);
+      await this.select(only.id);
     } else {
       this.setState({ status: 'data', value: null });
     }

@@ -56,6 +56,19 @@ describe('BarcodeScanner', () => {
     expect(mockCamera.request).toHaveBeenCalledTimes(2);
   });
 
+  it('keeps the refusal and its button when asking fails', async () => {
+    // A request left failing unhandled fails the test by itself.
+    mockCamera.permission = { granted: false, canAskAgain: true };
+    const failure = new Error('no camera service');
+    mockCamera.request.mockRejectedValueOnce(failure).mockRejectedValueOnce(failure);
+    renderScanner();
+    fireEvent.press(screen.getByTestId('barcode-allow-camera'));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 10)));
+
+    expect(mockCamera.request).toHaveBeenCalledTimes(2);
+    expect(screen.getByText('Camera needed')).toBeTruthy();
+  });
+
   it('does not ask when the camera was refused for good', () => {
     mockCamera.permission = { granted: false, canAskAgain: false };
     renderScanner();

@@ -1,5 +1,5 @@
 import { CameraView, useCameraPermissions } from 'expo-camera';
-import { useEffect, useRef } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 import type { BarcodeScannerProps } from './barcodeScanner.types';
@@ -10,13 +10,18 @@ export type { BarcodeKind, BarcodeScannerProps, BarcodeScannerTexts } from './ba
 export function BarcodeScanner({ onScanned, kinds = ['qr'], style, texts }: BarcodeScannerProps) {
   const [permission, requestPermission] = useCameraPermissions();
   const asked = useRef(false);
+  // A request that fails leaves the permission as it was: the refusal text and its button stay.
+  const askForCamera = useCallback(
+    () => void requestPermission().catch(() => undefined),
+    [requestPermission],
+  );
 
   useEffect(() => {
     // Asked once by itself: asking again at every refusal would bring the prompt back in a loop.
     if (!permission || permission.granted || !permission.canAskAgain || asked.current) return;
     asked.current = true;
-    void requestPermission();
-  }, [permission, requestPermission]);
+    askForCamera();
+  }, [permission, askForCamera]);
 
   if (!permission) return <View style={style} />;
   if (!permission.granted) {
@@ -26,7 +31,7 @@ export function BarcodeScanner({ onScanned, kinds = ['qr'], style, texts }: Barc
           {texts.cameraNeeded}
         </Text>
         {permission.canAskAgain ? (
-          <Button mode="contained" onPress={() => void requestPermission()} testID="barcode-allow-camera">
+          <Button mode="contained" onPress={askForCamera} testID="barcode-allow-camera">
             {texts.allowCamera}
           </Button>
         ) : null}

@@ -1,7 +1,11 @@
 import { act, renderHook } from '@testing-library/react-native';
+import { AxiosError, AxiosHeaders } from 'axios';
 import { createStore, Provider } from 'jotai';
 import type { ReactNode } from 'react';
+import { createRegistry } from '@/core/di/registry';
+import { snackBarMessengerProvider } from '@/shared/widgets/overlays/providers';
 import { answeredByHand } from '@/testing/deferred';
+import { captureFailureLog } from '@/testing/failureLog';
 import { actionGuard, useAction, type ActionOptions } from './useAction';
 
 /** A request the test answers by hand, one per call, by call number. */
@@ -10,13 +14,40 @@ function server() {
   return { send, answer, fail };
 }
 
-function renderAction(options: ActionOptions<[string], string> = {}) {
+function renderAction(options: ActionOptions<[string], string> = {}, registry = createRegistry()) {
   const remote = server();
+  const wrapper = ({ children }: { children: ReactNode }) => (
+    <Provider store={registry.store}>{children}</Provider>
+  );
   const hook = renderHook((props: ActionOptions<[string], string>) => useAction(remote.send, props), {
     initialProps: options,
+    wrapper,
   });
   return { ...remote, ...hook };
 }
+
+/** A request the server refused with that status and body, as the HTTP client raises it. */
+function rejected(status: number, data: unknown): AxiosError {
+  const config = {
+    method: 'post',
+    url: '/orders?note=query-value',
+    data: '{"note":"secret-body"}',
+    headers: new AxiosHeaders({ Authorization: 'Bearer abc' }),
+  };
+  return new AxiosError(`Request failed with status code ${status}`, 'ERR_BAD_REQUEST', config, null, {
+    status,
+    statusText: '',
+    data,
+    headers: {},
+    config,
+  });
+}
+
+let failureLog: ReturnType<typeof captureFailureLog>;
+beforeEach(() => {
+  failureLog = captureFailureLog();
+});
+afterEach(() => failureLog.restore());
 
 describe('useAction', () => {
   it('is busy from the press itself, ignores a second press in the same tick, and ends with the request', async () => {
@@ -46,25 +77,67 @@ describe('useAction', () => {
     expect(send.mock.calls).toEqual([['first'], ['again']]);
   });
 
-  it('hands a failure to the screen, or rethrows it when the screen shows none', async () => {
+  it('hands a failure to the screen, and the run ends without rejecting', async () => {
     const failure = new Error('refused');
     const onError = jest.fn();
-    const handled = renderAction({ onError });
+    const { result, fail } = renderAction({ onError });
     let run: Promise<void> = Promise.resolve();
-    act(() => void (run = handled.result.current.run('x')));
-    await handled.fail(0, failure);
+    act(() => void (run = result.current.run('x')));
+    await fail(0, failure);
     await expect(run).resolves.toBeUndefined();
     expect(onError).toHaveBeenCalledWith(failure);
+    expect(failureLog.lines()).toEqual([]);
+  });
 
-    const unhandled = renderAction();
-    act(() => void (run = unhandled.result.current.run('x')));
-    const settled = run.then(
-      () => 'resolved',
-      (error: unknown) => error,
-    );
-    await unhandled.fail(0, failure);
-    expect(await settled).toBe(failure);
-    expect(unhandled.result.current.busy).toBe(false);
+  it.each([
+    [
+      "the server's message",
+      rejected(422, { message: 'Stock insuffisant' }),
+      'Stock insuffisant',
+      '(HTTP 422)\nPOST /orders',
+    ],
+    [
+      '"Something went wrong" without one',
+      rejected(500, null),
+      'Une erreur est survenue',
+      '(HTTP 500)\nPOST /orders',
+    ],
+    [
+      '"Something went wrong" for a failure of the app',
+      new Error('not an object'),
+      'Une erreur est survenue',
+      'Error: not an object',
+    ],
+  ])(
+    'without a handler of the screen, shows %s and logs the failure without the request',
+    async (_case, failure, shown, origin) => {
+      const registry = createRegistry();
+      const { result, fail } = renderAction({}, registry);
+      let run: Promise<void> = Promise.resolve();
+      act(() => void (run = result.current.run('x')));
+      await fail(0, failure);
+
+      await expect(run).resolves.toBeUndefined();
+      expect(result.current.busy).toBe(false);
+      expect(registry.read(snackBarMessengerProvider).current?.text).toBe(shown);
+      expect(failureLog.lines()).toHaveLength(1);
+      const logged = String(failureLog.lines()[0]);
+      expect(logged).not.toMatch(/Bearer|secret-body|query-value|Stock insuffisant/);
+      expect(logged).toContain(origin);
+    },
+  );
+
+  it('logs a handler that throws, and the run still ends without rejecting', async () => {
+    const { result, answer } = renderAction({
+      onSuccess: () => {
+        throw new Error('drawn wrong');
+      },
+    });
+    let run: Promise<void> = Promise.resolve();
+    act(() => void (run = result.current.run('x')));
+    await answer(0, 'done');
+    await expect(run).resolves.toBeUndefined();
+    expect(String(failureLog.lines()[0])).toContain('drawn wrong');
   });
 
   it('calls the handlers of the latest render', async () => {
@@ -81,7 +154,7 @@ describe('useAction', () => {
   it.each([
     ['answered', (remote: ReturnType<typeof server>) => remote.answer(0, 'done')],
     ['failed', (remote: ReturnType<typeof server>) => remote.fail(0, new Error('refused'))],
-  ])('shows nothing for a request %s after the screen was removed', async (_case, settle) => {
+  ])('shows nothing for a request %s after the screen was removed', async (outcome, settle) => {
     const onSuccess = jest.fn();
     const onError = jest.fn();
     const remote = renderAction({ onSuccess, onError });
@@ -92,6 +165,7 @@ describe('useAction', () => {
     await expect(run).resolves.toBeUndefined();
     expect(onSuccess).not.toHaveBeenCalled();
     expect(onError).not.toHaveBeenCalled();
+    expect(failureLog.lines()).toHaveLength(outcome === 'failed' ? 1 : 0);
   });
 
   it('runs keys side by side, one run per key at a time', async () => {

@@ -1,5 +1,11 @@
 import { atom, useAtomValue, useStore, type PrimitiveAtom } from 'jotai';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { logFailure } from '@/core/diagnostics/failureLog';
+import { appLocalizationsProvider } from '@/core/di/localeController';
+import type { Store } from '@/core/di/registry';
+import { somethingWentWrong } from '@/core/l10n/commonTexts';
+import { serverMessageText } from '@/core/network/serverMessage';
+import { snackBarMessengerProvider } from '@/shared/widgets/overlays/providers';
 
 /** The keys of an action's runs in progress. */
 export type ActionGuard = PrimitiveAtom<ReadonlySet<string>>;
@@ -13,8 +19,8 @@ export interface ActionOptions<A extends readonly unknown[], R> {
   /** What the screen does with the answer; skipped once the screen is removed. */
   readonly onSuccess?: (result: R) => void;
   /**
-   * How the screen shows a failure; skipped once the screen is removed. Without it the failure is
-   * rethrown from `run`, and stays uncaught.
+   * How the screen shows a failure. Without it a snack bar shows the server's message or "Something
+   * went wrong"; `logFailure` shows nothing. Once the screen is removed the failure is only logged.
    */
   readonly onError?: (error: unknown) => void;
   /**
@@ -29,11 +35,18 @@ export interface ActionOptions<A extends readonly unknown[], R> {
 export interface Action<A extends readonly unknown[]> {
   /** A run is in progress. */
   readonly busy: boolean;
-  /** Starts a run, unless one of the same key is in progress; ends when it has ended. */
+  /** Starts a run, unless one of the same key is in progress; ends when it has ended, and never rejects. */
   run(...args: A): Promise<void>;
 }
 
 const ONE_AT_A_TIME = '';
+
+/** What a failure shows when its screen says nothing of its own. */
+function showFailure(store: Store, error: unknown): void {
+  logFailure(error);
+  const l10n = store.get(appLocalizationsProvider);
+  store.get(snackBarMessengerProvider).show(serverMessageText(error, l10n.choose(somethingWentWrong)));
+}
 
 /**
  * A user's action that sends a request, or opens a sheet and follows it until it closes (one sheet per
@@ -63,7 +76,7 @@ export function useAction<A extends readonly unknown[], R>(
     };
   }, []);
 
-  const start = useCallback(
+  const begin = useCallback(
     async (...args: A) => {
       const key = latest.current.options.keyOf?.(...args) ?? ONE_AT_A_TIME;
       if (store.get(guard).has(key)) return;
@@ -72,9 +85,8 @@ export function useAction<A extends readonly unknown[], R>(
       try {
         result = await latest.current.run(...args);
       } catch (error) {
-        const { onError } = latest.current.options;
-        if (!onError) throw error;
-        if (shown.current) onError(error);
+        if (!shown.current) logFailure(error);
+        else (latest.current.options.onError ?? ((failure) => showFailure(store, failure)))(error);
         return;
       } finally {
         // The guard is no React state: it is cleared after the screen is removed too.
@@ -88,6 +100,8 @@ export function useAction<A extends readonly unknown[], R>(
     },
     [store, guard],
   );
+  // Callers start runs without waiting for them: a handler that throws is logged, never left unhandled.
+  const start = useCallback((...args: A) => begin(...args).catch(logFailure), [begin]);
 
   return { busy: running.size > 0, run: start };
 }

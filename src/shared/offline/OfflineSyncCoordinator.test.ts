@@ -3,6 +3,7 @@ import { AuthUser } from '@/core/auth/authUser';
 import { MemoryKeyValueStore } from '@/platform/secureStore/memoryKeyValueStore';
 import type { ConnectionType, ConnectivityFacility } from '@/platform/connectivity/connectivity.types';
 import type { ForegroundFacility } from '@/platform/foreground/foreground.types';
+import { captureFailureLog } from '@/testing/failureLog';
 import { fakeJwt, inOneHour } from '@/testing/tokens';
 import {
   connectivityFacilityProvider,
@@ -165,7 +166,8 @@ describe('offline sync coordinator', () => {
     expect(shown).toEqual(['1 offline action synced']);
   });
 
-  it('still reports the other queues when one cannot be opened', async () => {
+  it('still reports the other queues when one cannot be opened, and logs that one', async () => {
+    const failureLog = captureFailureLog();
     const { connectivity, shown } = await setUp([
       flusher(() => Promise.reject(new Error('box locked'))),
       flusher({ synced: 0, failures: [{ message: 'Quote refused' }], pending: 0 }),
@@ -173,6 +175,8 @@ describe('offline sync coordinator', () => {
     connectivity.report('ethernet');
     await settle();
     expect(shown).toEqual(['Sync failed: Quote refused']);
+    expect(failureLog.lines()).toEqual([expect.stringContaining('box locked')]);
+    failureLog.restore();
   });
 
   it('runs a pass when the app comes back to the foreground, online and signed in', async () => {

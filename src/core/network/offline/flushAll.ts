@@ -1,3 +1,4 @@
+import { logFailure } from '@/core/diagnostics/failureLog';
 import type { OfflineFlushResult } from './offlineSyncQueue';
 
 /** An offline repository as the coordinator sees it. */
@@ -11,6 +12,7 @@ export interface PendingFlusher {
  */
 export async function flushAll(flushers: readonly PendingFlusher[]): Promise<OfflineFlushResult> {
   const outcomes = await Promise.allSettled(flushers.map((flusher) => flusher.flushPending()));
+  for (const outcome of outcomes) if (outcome.status === 'rejected') logFailure(outcome.reason);
   const results = outcomes.flatMap((outcome) => (outcome.status === 'fulfilled' ? [outcome.value] : []));
   return {
     synced: results.reduce((total, result) => total + result.synced, 0),

@@ -2,6 +2,7 @@ import { useAtomValue } from 'jotai';
 import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Button, Dialog, Text } from 'react-native-paper';
+import { logFailure } from '@/core/diagnostics/failureLog';
 import { appLockProvider, currentUserProvider } from '@/core/di/providers';
 import { useRegistry } from '@/core/di/registry';
 import type { Texts } from '@/core/l10n/appLocalizations';
@@ -66,7 +67,7 @@ export function ConsentDialog({ missing, recorded, userId, close }: ConsentDialo
       }
     },
     // A failure says nothing: the dialog stays and "Accept all" is offered again.
-    { onSuccess: () => close('accepted'), onError: () => undefined },
+    { onSuccess: () => close('accepted'), onError: logFailure },
   );
 
   return (

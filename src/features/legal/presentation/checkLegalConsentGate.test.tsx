@@ -5,6 +5,7 @@ import { appLockProvider, authControllerProvider } from '@/core/di/providers';
 import type { RegistryHandle } from '@/core/di/registry';
 import type { LocaleCode } from '@/core/l10n/appLocalizations';
 import { AppRouter } from '@/core/router/appRouter';
+import { captureFailureLog } from '@/testing/failureLog';
 import type { FakeAnswer, RecordedRequest } from '@/testing/fakeHttp';
 import { fakeJsonHttp } from '@/testing/fakeJsonHttp';
 import { renderInApp } from '@/testing/renderInApp';
@@ -146,6 +147,7 @@ describe('checkLegalConsentGate', () => {
   });
 
   it('keeps the dialog after a failed post and posts only the versions not yet recorded next time', async () => {
+    const failureLog = captureFailureLog();
     let failSecond = true;
     const gate = await runGate({
       consent: (request) =>
@@ -167,6 +169,8 @@ describe('checkLegalConsentGate', () => {
       { legalDocumentVersionId: 'v-privacy-3' },
       { legalDocumentVersionId: 'v-privacy-3' },
     ]);
+    expect(failureLog.lines()).toEqual([expect.stringContaining('POST /legal/consent')]);
+    failureLog.restore();
   });
 
   it('ignores a second press while the acceptance runs, and shows the busy indicator', async () => {
@@ -203,6 +207,7 @@ describe('checkLegalConsentGate', () => {
   });
 
   it('makes way for the first document on "Read" and comes back with what was recorded', async () => {
+    const failureLog = captureFailureLog();
     const gate = await runGate({
       consent: (request) =>
         (request.body as { legalDocumentVersionId: string }).legalDocumentVersionId === 'v-privacy-3'
@@ -226,6 +231,8 @@ describe('checkLegalConsentGate', () => {
     await act(() => gate.gate);
     expect(gate.registry.read(legalApiProvider).recordConsent).toHaveBeenCalledTimes(1);
     expect(gate.registry.read(legalApiProvider).recordConsent).toHaveBeenCalledWith('v-privacy-3');
+    expect(failureLog.lines()).toEqual([expect.stringContaining('POST /legal/consent')]);
+    failureLog.restore();
   });
 
   it('does not come back after "Read" once the calling screen is gone', async () => {

@@ -6,6 +6,7 @@ import { formatMoney } from '@/core/format/amounts';
 import type { LocaleCode } from '@/core/l10n/appLocalizations';
 import { LoyaltyApi } from '@/features/loyalty/data/loyaltyApi';
 import { loyaltyApiProvider } from '@/features/loyalty/providers';
+import { captureFailureLog } from '@/testing/failureLog';
 import { deferred } from '@/testing/deferred';
 import type { FakeAnswer, RecordedRequest } from '@/testing/fakeHttp';
 import { fakeJsonHttp } from '@/testing/fakeJsonHttp';
@@ -194,6 +195,7 @@ describe('LoyaltyScreen', () => {
   });
 
   it('keeps the generate button after a failed code, and the code through a reload', async () => {
+    const failureLog = captureFailureLog();
     const { answerWith } = await renderLoyalty({ server: () => balanceOf(0) });
     answerWith(() => ({ status: 500 }));
     await act(async () => fireEvent.press(screen.getByTestId('loyalty-generate-code')));
@@ -206,6 +208,8 @@ describe('LoyaltyScreen', () => {
     await act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
     expect(screen.getByTestId('loyalty-points')).toHaveTextContent('3');
     expect(screen.getByTestId('loyalty-referral-code')).toHaveTextContent('K1');
+    expect(failureLog.lines()).toEqual([expect.stringContaining('(HTTP 500)')]);
+    failureLog.restore();
   });
 
   it('shows the spinner in place of the list while a pull reads the balance', async () => {

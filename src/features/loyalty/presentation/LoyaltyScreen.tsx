@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Card, Icon, IconButton, Text, Tooltip, useTheme } from 'react-native-paper';
+import { logFailure } from '@/core/diagnostics/failureLog';
 import { clipboardFacilityProvider, secureStorageProvider } from '@/core/di/facilities';
 import { useRegistry } from '@/core/di/registry';
 import { formatMoney, plainNumberText } from '@/core/format/amounts';
@@ -58,7 +59,7 @@ export function LoyaltyScreen(_props: ScreenProps<'/client/loyalty'>) {
   const _generateCode = useAction(() => ref.read(loyaltyApiProvider).generateReferralCode(), {
     onSuccess: setReferralCode,
     // No message: the button is usable again.
-    onError: () => undefined,
+    onError: logFailure,
   });
 
   const copyCode = (code: string) => {

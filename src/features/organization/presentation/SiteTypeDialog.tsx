@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import { ActivityIndicator, Button, Dialog, List } from 'react-native-paper';
+import { logFailure } from '@/core/diagnostics/failureLog';
 import { organizationApiProvider } from '@/core/di/organizationProviders';
 import { useRegistry } from '@/core/di/registry';
 import { useAppLocalizations } from '@/core/l10n/useAppLocalizations';
@@ -12,15 +13,18 @@ export function SiteTypeDialog({ close }: { readonly close: () => void }) {
   const ref = useRegistry();
   const [saving, setSaving] = useState<string | null>(null);
 
-  // A failed save is not shown: it stays uncaught, and the question comes back at the next start.
-  const _choose = useAction(async (code: string) => {
-    setSaving(code);
-    try {
-      await ref.read(organizationApiProvider).updateSiteType(code);
-    } finally {
-      close();
-    }
-  });
+  // A failed save is only logged: the dialog closes, and the question comes back at the next start.
+  const _choose = useAction(
+    async (code: string) => {
+      setSaving(code);
+      try {
+        await ref.read(organizationApiProvider).updateSiteType(code);
+      } finally {
+        close();
+      }
+    },
+    { onError: logFailure },
+  );
 
   return (
     <>
@@ -31,8 +35,7 @@ export function SiteTypeDialog({ close }: { readonly close: () => void }) {
             key={code}
             title={label}
             disabled={_choose.busy}
-            // The failure's promise is left to the default handling of uncaught errors.
-            onPress={() => _choose.run(code)}
+            onPress={() => void _choose.run(code)}
             right={() => (saving === code ? <ActivityIndicator size={18} testID="site-type-saving" /> : null)}
             testID={`site-type-${code}`}
           />

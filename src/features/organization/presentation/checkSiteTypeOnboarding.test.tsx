@@ -1,6 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { organizationApiProvider } from '@/core/di/organizationProviders';
 import { OrganizationApi } from '@/core/organization/organizationApi';
+import { snackBarMessengerProvider } from '@/shared/widgets/overlays/providers';
+import { captureFailureLog } from '@/testing/failureLog';
 import { answeredByHand } from '@/testing/deferred';
 import type { FakeAnswer } from '@/testing/fakeHttp';
 import { fakeJsonHttp } from '@/testing/fakeJsonHttp';
@@ -97,18 +99,17 @@ describe('checkSiteTypeOnboarding', () => {
     expect(patches(app.requests)).toEqual([]);
   });
 
-  it('closes without a message when the save fails, the failure left uncaught', async () => {
-    const { ended } = await ask(
+  it('closes without a message when the save fails, and logs the failure', async () => {
+    const failureLog = captureFailureLog();
+    const { ended, registry } = await ask(
       { status: 200, body: {} },
       { saved: { status: 400, body: { message: 'No' } } },
     );
-    let pressed: unknown;
-    await act(async () => {
-      pressed = fireEvent.press(screen.getByTestId('site-type-COMMERCE'));
-      await expect(pressed).rejects.toMatchObject({ response: { status: 400 } });
-    });
+    await act(async () => fireEvent.press(screen.getByTestId('site-type-COMMERCE')));
     expect(screen.queryByText(question)).toBeNull();
-    expect(screen.queryByText('No')).toBeNull();
+    expect(registry.read(snackBarMessengerProvider).current).toBeUndefined();
     expect(ended()).toBe(true);
+    expect(failureLog.lines()).toEqual([expect.stringContaining('PATCH /organization/site-type')]);
+    failureLog.restore();
   });
 });

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet } from 'react-native';
 import { Button, Text, TextInput } from 'react-native-paper';
+import { logFailure } from '@/core/diagnostics/failureLog';
 import type { Texts } from '@/core/l10n/appLocalizations';
 import { useAppLocalizations } from '@/core/l10n/useAppLocalizations';
 import { useRegistry } from '@/core/di/registry';
@@ -47,7 +48,7 @@ function NewSupplierSheet({ onCreated }: { readonly onCreated: () => void }) {
       onSuccess: (created) => {
         if (created) onCreated();
       },
-      onError: () => undefined,
+      onError: logFailure,
     },
   );
 

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { SuppliersApi } from '@/features/purchasing/data/suppliersApi';
 import { suppliersApiProvider } from '@/features/purchasing/providers';
+import { captureFailureLog } from '@/testing/failureLog';
 import { deferred } from '@/testing/deferred';
 import type { FakeAnswer, RecordedRequest } from '@/testing/fakeHttp';
 import { fakeJsonHttp } from '@/testing/fakeJsonHttp';
@@ -119,6 +120,7 @@ describe('SuppliersListScreen', () => {
   });
 
   it('keeps the sheet open with what was typed when the creation fails, and sends again on a press', async () => {
+    const failureLog = captureFailureLog();
     const { server } = await renderSuppliers();
     server.answerCreate({ status: 400, body: { message: 'name exists' } });
     await openSheet();
@@ -131,6 +133,8 @@ describe('SuppliersListScreen', () => {
     await pressCreate();
     expect(server.posts()).toHaveLength(2);
     expect(sheetShown()).toBe(false);
+    expect(failureLog.lines()).toEqual([expect.stringContaining('POST /stock/suppliers')]);
+    failureLog.restore();
   });
 
   it('sends one supplier for a double press while the request runs', async () => {

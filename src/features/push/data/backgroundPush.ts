@@ -1,5 +1,5 @@
 import type { NotificationsFacility } from '@/platform/notifications/notifications.types';
-import { describeFailure } from './pushLog';
+import { describeFailure } from '@/core/diagnostics/failureLog';
 
 /** Nothing to do: the device itself shows the notification part of a message received in the background. */
 export async function handleBackgroundMessage(): Promise<void> {}

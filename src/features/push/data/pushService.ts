@@ -5,7 +5,7 @@ import type {
   PushMessage,
 } from '@/platform/notifications/notifications.types';
 import type { PushApi } from './pushApi';
-import { describeFailure } from './pushLog';
+import { describeFailure } from '@/core/diagnostics/failureLog';
 
 export const PUSH_CHANNEL: NotificationChannelSettings = {
   id: 'brivanta_default',

@@ -3,6 +3,7 @@ import { biometricsFacilityProvider, secureKeyValueStoreProvider } from '@/core/
 import type { LocaleCode } from '@/core/l10n/appLocalizations';
 import type { BiometricsFacility } from '@/platform/biometrics/biometrics.types';
 import type { KeyValueStore } from '@/platform/secureStore/secureStore.types';
+import { captureFailureLog } from '@/testing/failureLog';
 import { answeredByHand } from '@/testing/deferred';
 import { renderRoutedScreen } from '@/testing/renderRoutedScreen';
 import { SecuritySettingsScreen } from './SecuritySettingsScreen';
@@ -123,6 +124,7 @@ describe('SecuritySettingsScreen', () => {
   });
 
   it('leaves the switch as it was when the flag cannot be stored, without a message', async () => {
+    const failureLog = captureFailureLog();
     await open({
       stored: 'true',
       adjust: (store) => jest.spyOn(store, 'setItem').mockRejectedValue(new Error('keystore')),
@@ -131,6 +133,8 @@ describe('SecuritySettingsScreen', () => {
     expect(theSwitch()).toHaveProp('value', true);
     expect(theSwitch()).toHaveProp('disabled', false);
     expect(screen.queryByText('keystore')).toBeNull();
+    expect(failureLog.lines()).toEqual([expect.stringContaining('keystore')]);
+    failureLog.restore();
   });
 
   it('offers a retry when the flag cannot be read', async () => {

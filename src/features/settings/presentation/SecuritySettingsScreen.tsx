@@ -1,5 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 import { List, Switch, Text, useTheme } from 'react-native-paper';
+import { logFailure } from '@/core/diagnostics/failureLog';
 import { authenticateReason } from '@/core/auth/biometricAuthService';
 import { biometricAuthServiceProvider, secureStorageProvider } from '@/core/di/facilities';
 import { useRegistry } from '@/core/di/registry';
@@ -40,7 +41,7 @@ export function SecuritySettingsScreen() {
       lock.patch((shown) => ({ ...shown, enabled: value }));
     },
     // A storage failure leaves the switch as it was, without a message.
-    { onError: () => undefined },
+    { onError: logFailure },
   );
 
   return (

@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ProductMap, StockAlertMap } from '@/features/stock/domain/stockRecords';
 import { stockApiProvider } from '@/features/stock/providers';
 import { snackBarMessengerProvider } from '@/shared/widgets/overlays/providers';
+import { captureFailureLog } from '@/testing/failureLog';
 import { answeredByHand } from '@/testing/deferred';
 import type { FakeAnswer, RecordedRequest } from '@/testing/fakeHttp';
 import { fakeJsonHttp } from '@/testing/fakeJsonHttp';
@@ -177,6 +178,22 @@ describe('StockScreen', () => {
     await press('stock-scan');
     expect(snack()).toBe('No results');
     expect(screen.queryByTestId('movement-quantity')).toBeNull();
+  });
+
+  it.each([
+    ['an error answer', { status: 500 } as const],
+    ['no answer', 'network-error' as const],
+  ])('shows nothing and opens no sheet when the look-up gets %s, and logs it', async (_case, failure) => {
+    const failureLog = captureFailureLog();
+    const { router, snack } = await openStock((request) =>
+      request.url.startsWith('/stock/products/barcode/') ? failure : defaultAnswer(request),
+    );
+    jest.mocked(router.push).mockResolvedValueOnce('6001');
+    await press('stock-scan');
+    expect(snack()).toBeUndefined();
+    expect(screen.queryByTestId('movement-quantity')).toBeNull();
+    expect(failureLog.lines()).toEqual([expect.stringContaining('/stock/products/barcode/6001')]);
+    failureLog.restore();
   });
 
   it('ends the spinner of a failed first load with a retry', async () => {

@@ -2,6 +2,7 @@ import { useAtomValue } from 'jotai';
 import { useCallback, useMemo, useState, type ReactNode } from 'react';
 import { FlatList, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, IconButton, Text, TextInput, Tooltip, useTheme } from 'react-native-paper';
+import { logFailure } from '@/core/diagnostics/failureLog';
 import { useRegistry } from '@/core/di/registry';
 import { somethingWentWrong } from '@/core/l10n/commonTexts';
 import { useAppLocalizations } from '@/core/l10n/useAppLocalizations';
@@ -92,8 +93,9 @@ export function StockScreen(_props: ScreenProps<'/staff/stock'>) {
   );
   const createProduct = () => void runFollow(async () => (await router.push(PRODUCT_FORM_PATH)) === true);
 
-  // A failed look-up shows nothing: it is left to the default handling of uncaught errors.
+  // A failed look-up shows nothing and opens no sheet.
   const lookUp = useAction((code: string) => ref.read(stockApiProvider).findByBarcode(code), {
+    onError: logFailure,
     onSuccess: (product) => {
       if (product === null) {
         ref.read(snackBarMessengerProvider).show(

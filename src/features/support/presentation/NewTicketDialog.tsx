@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { Button, Dialog, TextInput } from 'react-native-paper';
+import { logFailure } from '@/core/diagnostics/failureLog';
 import { useRegistry } from '@/core/di/registry';
 import { useAppLocalizations } from '@/core/l10n/useAppLocalizations';
 import { ticketsApiProvider } from '@/features/support/providers';
@@ -26,7 +27,7 @@ function NewTicketDialog({ close }: { readonly close: (created?: boolean) => voi
       await ref.read(ticketsApiProvider).create(trimmedTitle, trimmedMessage);
       return true;
     },
-    { onSuccess: (created) => created && close(true), onError: () => undefined },
+    { onSuccess: (created) => created && close(true), onError: logFailure },
   );
 
   return (

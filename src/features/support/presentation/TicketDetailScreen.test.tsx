@@ -7,6 +7,7 @@ import { AppTheme } from '@/core/theme/appTheme';
 import { TicketsApi } from '@/features/support/data/ticketsApi';
 import type { TicketMap } from '@/features/support/domain/ticket';
 import { ticketsApiProvider } from '@/features/support/providers';
+import { captureFailureLog } from '@/testing/failureLog';
 import { deferred } from '@/testing/deferred';
 import { unreachableHttp } from '@/testing/fakeHttp';
 import { renderRoutedScreen } from '@/testing/renderRoutedScreen';
@@ -146,12 +147,15 @@ describe('TicketDetailScreen', () => {
   });
 
   it('changes nothing after a failed status change', async () => {
+    const failureLog = captureFailureLog();
     jest.spyOn(api, 'updateStatus').mockRejectedValue(new Error('offline'));
     const { findOne } = await renderTicket({ role: 'ORG_ADMIN' });
     await act(async () => fireEvent.press(screen.getByTestId('ticket-status-menu')));
     await act(async () => fireEvent.press(screen.getByTestId('ticket-status-CLOSED')));
     expect(findOne).toHaveBeenCalledTimes(1);
     expect(screen.getByTestId('ticket-status')).toHaveTextContent('In progress');
+    expect(failureLog.lines()).toEqual([expect.stringContaining('offline')]);
+    failureLog.restore();
   });
 
   it('sends a reply trimmed, once for a double tap, then clears the field and shows the reread ticket', async () => {
@@ -185,6 +189,7 @@ describe('TicketDetailScreen', () => {
   });
 
   it('keeps the text of a failed reply, with the send button usable again', async () => {
+    const failureLog = captureFailureLog();
     jest.spyOn(api, 'addMessage').mockRejectedValue(new Error('offline'));
     const { findOne } = await renderTicket();
     fireEvent.changeText(reply(), 'Toujours froide');
@@ -192,5 +197,7 @@ describe('TicketDetailScreen', () => {
     expect(reply().props.value).toBe('Toujours froide');
     expect(screen.getByTestId('ticket-send')).toBeEnabled();
     expect(findOne).toHaveBeenCalledTimes(1);
+    expect(failureLog.lines()).toEqual([expect.stringContaining('offline')]);
+    failureLog.restore();
   });
 });

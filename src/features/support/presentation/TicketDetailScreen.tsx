@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, IconButton, TextInput } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
+import { logFailure } from '@/core/diagnostics/failureLog';
 import { currentUserProvider } from '@/core/di/providers';
 import { useRegistry } from '@/core/di/registry';
 import { somethingWentWrong } from '@/core/l10n/commonTexts';
@@ -30,7 +31,7 @@ export function TicketDetailScreen({ id }: { readonly id: string }) {
   const changeStatus = useAction(
     (status: string) => ref.read(ticketsApiProvider).updateStatus(id, status),
     // A failure says nothing and changes nothing.
-    { onSuccess: reload, onError: () => undefined },
+    { onSuccess: reload, onError: logFailure },
   );
 
   const { state } = ticket;
@@ -109,7 +110,7 @@ function ReplyBar({ id, reply, onReplyChange, onSent }: ReplyBarProps) {
         onReplyChange('');
         onSent();
       },
-      onError: () => undefined,
+      onError: logFailure,
     },
   );
 

@@ -4,6 +4,7 @@ import type { LocaleCode } from '@/core/l10n/appLocalizations';
 import { TicketsApi } from '@/features/support/data/ticketsApi';
 import type { TicketMap } from '@/features/support/domain/ticket';
 import { ticketsApiProvider } from '@/features/support/providers';
+import { captureFailureLog } from '@/testing/failureLog';
 import { deferred } from '@/testing/deferred';
 import { unreachableHttp } from '@/testing/fakeHttp';
 import { renderRoutedScreen } from '@/testing/renderRoutedScreen';
@@ -134,6 +135,7 @@ describe('New-ticket dialog', () => {
   });
 
   it('keeps the dialog and its fields after a failed creation, and reads nothing again', async () => {
+    const failureLog = captureFailureLog();
     jest.spyOn(api, 'create').mockRejectedValue(new Error('offline'));
     const { findAll } = await renderList();
     await act(async () => fireEvent.press(screen.getByTestId('tickets-new')));
@@ -142,6 +144,8 @@ describe('New-ticket dialog', () => {
     expect(screen.getByTestId('new-ticket-title').props.value).toBe('Facture');
     expect(screen.getByTestId('new-ticket-create')).toBeEnabled();
     expect(findAll).toHaveBeenCalledTimes(1);
+    expect(failureLog.lines()).toEqual([expect.stringContaining('offline')]);
+    failureLog.restore();
   });
 
   it('closes on "Cancel" without reading the list again', async () => {

@@ -9,6 +9,7 @@ import { TableApi } from '@/features/restaurant/tables/data/tableApi';
 import type { RestaurantTable } from '@/features/restaurant/tables/domain/restaurantTable';
 import { tableApiProvider } from '@/features/restaurant/tables/providers';
 import { snackBarMessengerProvider } from '@/shared/widgets/overlays/providers';
+import { captureFailureLog } from '@/testing/failureLog';
 import { deferred } from '@/testing/deferred';
 import type { FakeAnswer, RecordedRequest } from '@/testing/fakeHttp';
 import { sessionOnFakeHub } from '@/testing/fakeHub';
@@ -169,6 +170,7 @@ describe('TableMapScreen', () => {
   ])(
     'keeps the tile as it was, with no reload and no message, when a change is %s',
     async (_case, refusal) => {
+      const failureLog = captureFailureLog();
       const { answers, changes, lists, registry } = await renderMap();
       answers.refuse = refusal;
 
@@ -186,6 +188,8 @@ describe('TableMapScreen', () => {
         'OCCUPIED',
       ]);
       expect(statusOf('t1')).toHaveTextContent('OCCUPIED');
+      expect(failureLog.lines()).toEqual([expect.stringContaining('PATCH /')]);
+      failureLog.restore();
     },
   );
 

@@ -1,5 +1,6 @@
 import { useCallback } from 'react';
 import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { logFailure } from '@/core/diagnostics/failureLog';
 import { useRegistry } from '@/core/di/registry';
 import type { Texts } from '@/core/l10n/appLocalizations';
 import { somethingWentWrong } from '@/core/l10n/commonTexts';
@@ -79,7 +80,7 @@ function TableGrid() {
   const cycle = useAction(
     (table: RestaurantTable) =>
       ref.read(tableApiProvider).updateStatus(table.id, nextTableStatus(table.status)),
-    { keyOf: (table) => table.id, onSuccess: reload, onError: () => undefined },
+    { keyOf: (table) => table.id, onSuccess: reload, onError: logFailure },
   );
   const { run } = cycle;
   const tap = useCallback((table: RestaurantTable) => void run(table), [run]);
