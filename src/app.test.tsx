@@ -153,7 +153,7 @@ describe('BrivantaApp', () => {
     expect(screen.getByText('Une erreur est survenue')).toBeOnTheScreen();
     const lines = logged.mock.calls.map(([first]) => first).filter((first) => typeof first === 'string');
     expect(
-      lines.filter((line) => line.startsWith('[screen /staff/stock] AxiosError: Request failed')),
+      lines.filter((line) => line.startsWith('[screen /staff/stock] Request failed')),
     ).toHaveLength(1);
     expect(lines.join('\n')).not.toMatch(/4321|Bearer|eyJ/);
 

@@ -20,8 +20,18 @@ function originOf(error: unknown): string | undefined {
   return error instanceof Error ? error.stack : undefined;
 }
 
+/** What a log may hold of a failure: its description and where it came from. */
+export function failureReport(error: unknown): string {
+  // The app's own error: its stack already opens with its kind and message.
+  const head = error instanceof Error ? `${error.name}: ${error.message}` : undefined;
+  if (!isAxiosError(error) && head !== undefined && error instanceof Error && error.stack?.startsWith(head)) {
+    return error.stack;
+  }
+  const origin = originOf(error);
+  return `${describeFailure(error)}${origin === undefined ? '' : `\n${origin}`}`;
+}
+
 /** Keeps a trace of a failure that no screen shows, or that came after its screen was removed. */
 export function logFailure(error: unknown): void {
-  const origin = originOf(error);
-  console.warn(`[Failure] ${describeFailure(error)}${origin === undefined ? '' : `\n${origin}`}`);
+  console.warn(`[Failure] ${failureReport(error)}`);
 }
