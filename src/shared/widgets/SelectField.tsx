@@ -1,7 +1,8 @@
 import { useState } from 'react';
 import { Pressable, View, type StyleProp, type TextStyle } from 'react-native';
-import { Menu, TextInput } from 'react-native-paper';
+import { Menu } from 'react-native-paper';
 import { PopupMenu } from '@/shared/widgets/PopupMenu';
+import { TextField } from '@/shared/widgets/TextField';
 
 export interface SelectFieldEntry {
   /** Names the entry among the others; its test id is `<testID>-<key>`. */
@@ -34,12 +35,12 @@ export function SelectField({ label, text, entries, testID, style }: SelectField
           testID={testID}
         >
           <View pointerEvents="none">
-            <TextInput
+            <TextField
               mode="outlined"
               label={label}
               value={text}
               editable={false}
-              right={<TextInput.Icon icon="menu-down" />}
+              trailingIcon="menu-down"
               style={style}
             />
           </View>

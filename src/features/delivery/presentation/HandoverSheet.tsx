@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Button, Switch, Text, TextInput, useTheme } from 'react-native-paper';
+import { ActivityIndicator, Button, Switch, Text, useTheme } from 'react-native-paper';
 import { locationFacilityProvider } from '@/core/di/facilities';
 import { useRegistry } from '@/core/di/registry';
 import { addAmounts } from '@/core/format/amounts';
@@ -13,6 +13,7 @@ import { wholeNumberText, type DeliveryMap } from '@/features/delivery/domain/de
 import { deliveryApiProvider } from '@/features/delivery/providers';
 import { useAction } from '@/shared/hooks/useAction';
 import type { OverlayController, OverlayHandle } from '@/shared/widgets/overlays/overlayController';
+import { TextField } from '@/shared/widgets/TextField';
 import { snackBarMessengerProvider } from '@/shared/widgets/overlays/providers';
 import { handOverText } from './deliveryTexts';
 
@@ -137,7 +138,7 @@ function HandoverSheet({
     <KeyboardAvoidingView behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <Text variant="titleMedium">{l10n.choose(handOverText)}</Text>
-        <TextInput
+        <TextField
           label={l10n.choose({
             en: 'Name of the person receiving',
             fr: 'Nom de la personne qui reçoit',
@@ -165,7 +166,7 @@ function HandoverSheet({
           </View>
         ) : null}
         {collecting ? (
-          <TextInput
+          <TextField
             label={l10n.choose({
               en: 'Amount handed over by the customer',
               fr: 'Somme remise par le client',

@@ -1,5 +1,5 @@
 import { Pressable, StyleSheet, View } from 'react-native';
-import { TextInput } from 'react-native-paper';
+import { TextField } from '@/shared/widgets/TextField';
 
 export interface LeaveDateFieldProps {
   readonly label: string;
@@ -14,12 +14,12 @@ export function LeaveDateField({ label, value, onPress, testID }: LeaveDateField
     <Pressable onPress={onPress} accessibilityRole="button" accessibilityLabel={label} testID={testID}>
       {/* The field only shows the date: taps go to the pressable around it. */}
       <View pointerEvents="none">
-        <TextInput
+        <TextField
           mode="outlined"
           label={label}
           value={value}
           editable={false}
-          right={<TextInput.Icon icon="calendar-blank" />}
+          trailingIcon="calendar-blank"
           style={styles.field}
         />
       </View>
