@@ -11,13 +11,13 @@ const noSecretLogging = {
   message: 'Never log tokens, passwords or codes.',
 };
 
-// A field or an icon button that shows no words of its own is named for screen readers: fields by TextField,
-// icon buttons by their accessibilityLabel (an icon hidden from them needs none).
+// A control that shows no words of its own is named for screen readers: fields by TextField, icon buttons,
+// switches and check boxes by their accessibilityLabel (an icon hidden from them needs none).
 const unnamedControls = [
   {
-    selector: `JSXOpeningElement:matches([name.name=/^(IconButton|FAB)$/], [name.object.name="Appbar"][name.property.name="Action"], [name.object.name="TextInput"][name.property.name="Icon"]):not(:has(JSXAttribute[name.name=/^(accessibilityLabel|aria-label|aria-hidden|label)$/]))`,
+    selector: `JSXOpeningElement:matches([name.name=/^(IconButton|FAB|Switch|Checkbox)$/], [name.object.name="Appbar"][name.property.name="Action"], [name.object.name="TextInput"][name.property.name="Icon"], [name.object.name="Checkbox"][name.property.name="Android"]):not(:has(JSXAttribute[name.name=/^(accessibilityLabel|aria-label|aria-hidden|label)$/]))`,
     message:
-      'An icon-only button needs an accessibilityLabel: a screen reader has nothing else to say of it.',
+      'An icon-only button, a switch or a check box needs an accessibilityLabel: the words beside it do not name it.',
   },
   {
     selector: `JSXOpeningElement[name.name="TextInput"]:not(:has(JSXAttribute[name.name=/^(accessibilityLabel|aria-label)$/]))`,

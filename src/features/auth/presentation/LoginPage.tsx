@@ -53,6 +53,12 @@ export function LoginPage() {
   );
   const { busy } = _submit;
 
+  const rememberMeText = l10n.choose({
+    en: 'Remember me',
+    fr: 'Se souvenir de moi',
+    es: 'Recordarme',
+    pt: 'Lembrar de mim',
+  });
   return (
     <View style={[styles.screen, { backgroundColor: theme.colors.background }]}>
       <Appbar.Header mode="small">
@@ -105,18 +111,12 @@ export function LoginPage() {
           <View style={styles.row}>
             <Checkbox.Android
               status={rememberMe ? 'checked' : 'unchecked'}
+              accessibilityLabel={rememberMeText}
               disabled={busy}
               onPress={() => setRememberMe((value) => !value)}
               testID="login-remember-me"
             />
-            <Text style={styles.fill}>
-              {l10n.choose({
-                en: 'Remember me',
-                fr: 'Se souvenir de moi',
-                es: 'Recordarme',
-                pt: 'Lembrar de mim',
-              })}
-            </Text>
+            <Text style={styles.fill}>{rememberMeText}</Text>
             <Button mode="text" disabled={busy} onPress={() => router.push('/auth/forgot-password')}>
               {l10n.choose({
                 en: 'Forgot password?',

@@ -134,6 +134,8 @@ function HandoverSheet({
     },
   );
 
+  const collectText =
+    l10n.choose({ en: 'Collect ', fr: 'Encaisser ', es: 'Cobrar ', pt: 'Cobrar ' }) + wholeNumberText(cod);
   return (
     <KeyboardAvoidingView behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
@@ -159,10 +161,14 @@ function HandoverSheet({
         {cod > 0 ? (
           <View style={styles.collect}>
             <Text variant="bodyLarge" style={styles.collectTitle}>
-              {l10n.choose({ en: 'Collect ', fr: 'Encaisser ', es: 'Cobrar ', pt: 'Cobrar ' }) +
-                wholeNumberText(cod)}
+              {collectText}
             </Text>
-            <Switch value={collect} onValueChange={setCollect} testID="handover-collect" />
+            <Switch
+              value={collect}
+              onValueChange={setCollect}
+              accessibilityLabel={collectText}
+              testID="handover-collect"
+            />
           </View>
         ) : null}
         {collecting ? (
