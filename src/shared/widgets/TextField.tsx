@@ -1,4 +1,5 @@
 import type { ComponentProps, FunctionComponent, ReactNode } from 'react';
+import { Pressable, View, type StyleProp, type TextStyle } from 'react-native';
 import { TextInput, type TextInputIconProps, type TextInputProps } from 'react-native-paper';
 
 type IconName = ComponentProps<typeof TextInput.Icon>['icon'];
@@ -66,3 +67,33 @@ export function TextField({
 export const FieldIconButton: FunctionComponent<
   TextInputIconProps & { readonly accessibilityLabel: string }
 > = TextInput.Icon;
+
+export interface PressableFieldProps {
+  readonly label: string;
+  readonly value: string;
+  /** What the end of the field shows: a drop-down chevron, a calendar. */
+  readonly trailingIcon: IconName;
+  readonly onPress: () => void;
+  readonly testID: string;
+  readonly style?: StyleProp<TextStyle>;
+}
+
+/** A field that is never typed in: a press opens what fills it (a menu, a calendar). */
+export function PressableField({ label, value, trailingIcon, onPress, testID, style }: PressableFieldProps) {
+  return (
+    <Pressable onPress={onPress} accessibilityRole="button" accessibilityLabel={label} testID={testID}>
+      {/* The field only shows the value: taps and the keyboard's focus go to the pressable around it. */}
+      <View pointerEvents="none">
+        <TextField
+          mode="outlined"
+          label={label}
+          value={value}
+          editable={false}
+          focusable={false}
+          trailingIcon={trailingIcon}
+          style={style}
+        />
+      </View>
+    </Pressable>
+  );
+}

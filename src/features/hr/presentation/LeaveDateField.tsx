@@ -1,5 +1,5 @@
-import { Pressable, StyleSheet, View } from 'react-native';
-import { TextField } from '@/shared/widgets/TextField';
+import { StyleSheet } from 'react-native';
+import { PressableField } from '@/shared/widgets/TextField';
 
 export interface LeaveDateFieldProps {
   readonly label: string;
@@ -11,19 +11,14 @@ export interface LeaveDateFieldProps {
 /** A date that is never typed: a tap opens the calendar. */
 export function LeaveDateField({ label, value, onPress, testID }: LeaveDateFieldProps) {
   return (
-    <Pressable onPress={onPress} accessibilityRole="button" accessibilityLabel={label} testID={testID}>
-      {/* The field only shows the date: taps go to the pressable around it. */}
-      <View pointerEvents="none">
-        <TextField
-          mode="outlined"
-          label={label}
-          value={value}
-          editable={false}
-          trailingIcon="calendar-blank"
-          style={styles.field}
-        />
-      </View>
-    </Pressable>
+    <PressableField
+      label={label}
+      value={value}
+      trailingIcon="calendar-blank"
+      onPress={onPress}
+      testID={testID}
+      style={styles.field}
+    />
   );
 }
 
