@@ -82,12 +82,12 @@ async function settled(page: Page) {
   }
 }
 
-async function chooseLanguage(page: Page, code: 'EN' | 'FR') {
+async function switchToEnglish(page: Page) {
   await page.getByRole('button', { name: 'language' }).first().click();
-  await page.getByRole('menuitem', { name: code }).click();
+  await page.getByRole('menuitem', { name: 'EN' }).click();
 }
 
-it('signing in and signing up: each field, the check box and the eye button are named by their words, in French and in English', async () => {
+it('signing in, signing up and the stock screen name their fields and buttons by their words, in French and in English', async () => {
   const page = await (await stack.browser.newContext()).newPage();
   await page.goto(stack.server.url);
   expect(await fieldsNamed(page, ['Email', 'Mot de passe'])).toEqual({
@@ -124,7 +124,7 @@ it('signing in and signing up: each field, the check box and the eye button are 
 
   await page.goBack();
   await waitForPath(page, '/auth/login');
-  await chooseLanguage(page, 'EN');
+  await switchToEnglish(page);
   expect(await fieldsNamed(page, ['Email', 'Password'])).toEqual({
     Email: 'login-email',
     Password: 'login-password',
