@@ -11,6 +11,20 @@ const noSecretLogging = {
   message: 'Never log tokens, passwords or codes.',
 };
 
+// A control that shows no words of its own is named for screen readers: fields by TextField, icon buttons,
+// switches and check boxes by their accessibilityLabel (an icon hidden from them needs none).
+const unnamedControls = [
+  {
+    selector: `JSXOpeningElement:matches([name.name=/^(IconButton|FAB|Switch|Checkbox)$/], [name.object.name="Appbar"][name.property.name="Action"], [name.object.name="TextInput"][name.property.name="Icon"], [name.object.name="Checkbox"][name.property.name="Android"]):not(:has(JSXAttribute[name.name=/^(accessibilityLabel|aria-label|aria-hidden|label)$/]))`,
+    message:
+      'An icon-only button, a switch or a check box needs an accessibilityLabel: the words beside it do not name it.',
+  },
+  {
+    selector: `JSXOpeningElement[name.name="TextInput"]:not(:has(JSXAttribute[name.name=/^(accessibilityLabel|aria-label)$/]))`,
+    message: 'A text field is named for screen readers by its accessibilityLabel, its label in words.',
+  },
+];
+
 const reactNativeViews = {
   name: 'react-native',
   importNames: ['Text', 'Button', 'TextInput', 'Modal'],
@@ -26,14 +40,20 @@ const parentImports = {
   message: 'Import with the @/ alias; only same-folder imports are relative.',
 };
 
+const paperTextInput = {
+  name: 'react-native-paper',
+  importNames: ['TextInput'],
+  message: 'Use TextField (@/shared/widgets/TextField): it names the field by its label for screen readers.',
+};
+
 /** The import restrictions of every file in src/, and those of its layer. */
 function restrictImports(...patterns) {
-  return ['error', { paths: [reactNativeViews], patterns: [parentImports, ...patterns] }];
+  return ['error', { paths: [reactNativeViews, paperTextInput], patterns: [parentImports, ...patterns] }];
 }
 
 /** The no-restricted-syntax rule of every file, with `more` selectors for its layer. */
 function restrictSyntax(...more) {
-  return ['error', noSecretLogging, ...more];
+  return ['error', noSecretLogging, ...unnamedControls, ...more];
 }
 
 /** `import()` of a module under one of the `@/` folders `roots`, written as a literal or a template. */
@@ -44,6 +64,11 @@ function dynamicImportsOf(roots, message) {
     message,
   };
 }
+
+const sharedImports = {
+  group: ['@/features/*', '@/app/*'],
+  message: 'Shared code serves every feature: it imports none, nor the app composition.',
+};
 
 const testHelpers = {
   group: ['@/testing/*'],
@@ -146,13 +171,20 @@ export default tseslint.config(
   {
     files: ['src/shared/**/*.{ts,tsx}'],
     rules: {
-      'no-restricted-imports': restrictImports(deviceModules, {
-        group: ['@/features/*', '@/app/*'],
-        message: 'Shared code serves every feature: it imports none, nor the app composition.',
-      }),
+      'no-restricted-imports': restrictImports(deviceModules, sharedImports),
       'no-restricted-syntax': restrictSyntax(
         dynamicImportsOf(['features', 'app'], 'Shared code loads no feature, nor the app composition.'),
       ),
+    },
+  },
+  {
+    // The one module that builds text fields on Paper's.
+    files: ['src/shared/widgets/TextField.tsx'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { paths: [reactNativeViews], patterns: [parentImports, deviceModules, sharedImports] },
+      ],
     },
   },
   {

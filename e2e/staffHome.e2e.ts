@@ -166,3 +166,39 @@ it('opens the screen of every route of the route table, for a role that may use 
   await client.context().close();
   await admin.context().close();
 }, 180_000);
+
+it('shrinks a long amount to fit its figure card rather than cut it', async () => {
+  const context = await stack.browser.newContext({ viewport: { width: 412, height: 860 } });
+  const site = { siteId: DEMO_SITE_IDS.cotonou, siteName: 'Cotonou' };
+  await context.route('**/billing/dashboard*', (route) =>
+    route.fulfill({
+      json: {
+        today: [{ ...site, totalAmountXof: 1234567.5 }],
+        week: [{ ...site, totalAmountXof: 987654321.25 }],
+        month: [],
+      },
+    }),
+  );
+  const page = await context.newPage();
+  await page.goto(stack.server.url);
+  await signIn(page, account('manager'), stack.server.settings.demoPassword);
+  await waitForPath(page, '/staff/home');
+
+  for (const [figure, digits] of [
+    ['staff-figure-today', '12345675'],
+    ['staff-figure-week', '98765432125'],
+  ] as const) {
+    const value = page.getByTestId(figure).getByText(/XOF$/);
+    await value.waitFor();
+    const shown = () =>
+      value.evaluate((element) => ({
+        digits: (element.textContent ?? '').replace(/\D/g, ''),
+        cut: element.scrollWidth > element.clientWidth,
+      }));
+    // The font settles once the text is measured.
+    const settled = Date.now() + 5_000;
+    while ((await shown()).cut && Date.now() < settled) await page.waitForTimeout(100);
+    expect(await shown()).toEqual({ digits, cut: false });
+  }
+  await context.close();
+});

@@ -1,4 +1,4 @@
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { restaurantDataOf } from '../devserver/restaurant/data';
 import { SECOND_WAITER } from '../devserver/restaurant/floorStaff';
 import { signIn, waitForPath } from './support/app';
@@ -51,4 +51,26 @@ it('a waiter taps a free table, and another waiter sees it occupied without relo
     .waitFor();
   expect(await other.evaluate(() => (window as { tableMapPageMark?: boolean }).tableMapPageMark)).toBe(true);
   expect(other.url()).toBe(`${stack.server.url}/staff/tables`);
+});
+
+it("centres each tile's number and status code in the tile", async () => {
+  const page = await waiterOnTableMap('waiter@demo.brivanta.test');
+  const table = restaurantDataOf(stack.server.data).tables[0]!;
+  const middle = async (found: Locator) => {
+    const { x, y, width, height } = (await found.boundingBox())!;
+    return { x: x + width / 2, top: y, bottom: y + height };
+  };
+  const tile = await middle(page.getByTestId(`table-tile-${table.id}-container`));
+  const number = await middle(
+    page.getByTestId(`table-tile-${table.id}`).getByText(`T${table.number}`, { exact: true }),
+  );
+  const status = await middle(statusOn(page, table.id));
+
+  const offCentre = {
+    number: Math.abs(number.x - tile.x),
+    status: Math.abs(status.x - tile.x),
+    // The two lines together, from the number's top to the status's bottom.
+    lines: Math.abs((number.top + status.bottom) / 2 - (tile.top + tile.bottom) / 2),
+  };
+  expect(Math.max(...Object.values(offCentre))).toBeLessThanOrEqual(1);
 });

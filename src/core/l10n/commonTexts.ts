@@ -15,3 +15,6 @@ export const offlineSyncPending: Texts = {
   es: 'Sin conexión — sincronización pendiente',
   pt: 'Offline — sincronização pendente',
 };
+
+/** The send button of every conversation. */
+export const sendLabel: Texts = { en: 'Send', fr: 'Envoyer', es: 'Enviar', pt: 'Enviar' };

@@ -17,6 +17,7 @@ export function BarcodeScanner({ onScanned, style, texts }: BarcodeScannerProps)
       <TextInput
         mode="outlined"
         label={texts.typedCodeLabel}
+        accessibilityLabel={texts.typedCodeLabel}
         value={code}
         onChangeText={setCode}
         onSubmitEditing={submit}

@@ -61,7 +61,12 @@ describe('ScreenFrame', () => {
     const onAction = jest.fn();
     await renderInApp(
       <RouterContext.Provider value={router}>
-        <ScreenFrame title="Orders" actions={<Appbar.Action icon="star" onPress={onAction} testID="star" />}>
+        <ScreenFrame
+          title="Orders"
+          actions={
+            <Appbar.Action icon="star" accessibilityLabel="Favoris" onPress={onAction} testID="star" />
+          }
+        >
           <Text>the body</Text>
         </ScreenFrame>
       </RouterContext.Provider>,

@@ -1,7 +1,8 @@
 import { useState } from 'react';
-import { Pressable, View, type StyleProp, type TextStyle } from 'react-native';
-import { Menu, TextInput } from 'react-native-paper';
+import type { StyleProp, TextStyle } from 'react-native';
+import { Menu } from 'react-native-paper';
 import { PopupMenu } from '@/shared/widgets/PopupMenu';
+import { PressableField } from '@/shared/widgets/TextField';
 
 export interface SelectFieldEntry {
   /** Names the entry among the others; its test id is `<testID>-<key>`. */
@@ -27,23 +28,14 @@ export function SelectField({ label, text, entries, testID, style }: SelectField
       visible={open}
       onDismiss={() => setOpen(false)}
       anchor={
-        <Pressable
+        <PressableField
+          label={label}
+          value={text}
+          trailingIcon="menu-down"
           onPress={() => setOpen(true)}
-          accessibilityRole="button"
-          accessibilityLabel={label}
           testID={testID}
-        >
-          <View pointerEvents="none">
-            <TextInput
-              mode="outlined"
-              label={label}
-              value={text}
-              editable={false}
-              right={<TextInput.Icon icon="menu-down" />}
-              style={style}
-            />
-          </View>
-        </Pressable>
+          style={style}
+        />
       }
     >
       {entries.map((entry) => (

@@ -1,5 +1,4 @@
 import { fireEvent, screen } from '@testing-library/react-native';
-import { Text } from 'react-native-paper';
 import { brandColor } from '@/core/theme/appTheme';
 import { StatCard } from './StatCard';
 import { renderInApp } from '@/testing/renderInApp';
@@ -45,6 +44,6 @@ describe('StatCard', () => {
       <StatCard label="Alertes" value="3" icon="information-outline" color="#b3261e" hint={hint} />,
     );
 
-    expect(screen.UNSAFE_getAllByType(Text).map((text) => text.props.children)).toEqual(['3', 'Alertes']);
+    expect(screen.getAllByText(/./).map((text) => text.props.children)).toEqual(['3', 'Alertes']);
   });
 });

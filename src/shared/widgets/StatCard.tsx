@@ -1,6 +1,7 @@
 import type { ComponentProps } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Icon, Text, TouchableRipple, useTheme } from 'react-native-paper';
+import { ShrinkToFitText } from '@/shared/widgets/ShrinkToFitText';
 
 export type StatCardIcon = ComponentProps<typeof Icon>['source'];
 
@@ -31,14 +32,13 @@ export function StatCard({ label, value, icon, color, hint, onTap }: StatCardPro
         ) : null}
       </View>
       <View style={styles.spacer} />
-      <Text
+      <ShrinkToFitText
+        text={value}
         variant="titleLarge"
-        numberOfLines={1}
-        ellipsizeMode="tail"
-        style={[styles.value, { lineHeight: theme.fonts.titleLarge.fontSize * 1.1 }]}
-      >
-        {value}
-      </Text>
+        lineHeightRatio={1.1}
+        style={styles.value}
+        testID="stat-card-value"
+      />
       <Text variant="bodySmall" numberOfLines={2} style={[styles.label, { color: hintColor }]}>
         {label}
       </Text>

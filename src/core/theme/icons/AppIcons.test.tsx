@@ -17,8 +17,16 @@ describe("Paper's icons", () => {
   it.each<[string, ReactElement, keyof typeof appIconGlyphs]>([
     ['an icon named by the app', <Icon source="cart" size={24} />, 'cart'],
     ["the app bar's back arrow", <Appbar.BackAction onPress={() => undefined} />, 'arrow-left'],
-    ['a ticked checkbox', <Checkbox.Android status="checked" />, 'checkbox-marked'],
-    ['an empty checkbox', <Checkbox.Android status="unchecked" />, 'checkbox-blank-outline'],
+    [
+      'a ticked checkbox',
+      <Checkbox.Android status="checked" accessibilityLabel="ticked" />,
+      'checkbox-marked',
+    ],
+    [
+      'an empty checkbox',
+      <Checkbox.Android status="unchecked" accessibilityLabel="empty" />,
+      'checkbox-blank-outline',
+    ],
   ])("draw %s from the app's icon font", async (_, element, name) => {
     render(<PaperProvider theme={AppTheme.light}>{element}</PaperProvider>);
     // The icon waits for its font to load.

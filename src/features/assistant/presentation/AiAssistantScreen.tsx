@@ -1,9 +1,9 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { IconButton, ProgressBar, Text, TextInput, Tooltip, useTheme } from 'react-native-paper';
+import { IconButton, ProgressBar, Text, Tooltip, useTheme } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useRegistry } from '@/core/di/registry';
-import { somethingWentWrong } from '@/core/l10n/commonTexts';
+import { sendLabel, somethingWentWrong } from '@/core/l10n/commonTexts';
 import { useAppLocalizations } from '@/core/l10n/useAppLocalizations';
 import { readText } from '@/core/network/wireReaders';
 import type { ScreenProps } from '@/core/router/routeState';
@@ -12,6 +12,7 @@ import { AiChatTurn } from '@/features/support/domain/aiChatTurn';
 import { supportApiProvider } from '@/features/support/providers';
 import { useAction } from '@/shared/hooks/useAction';
 import { ScreenFrame } from '@/shared/widgets/ScreenFrame';
+import { TextField } from '@/shared/widgets/TextField';
 import { ChatBubble } from './ChatBubble';
 import { useConversation } from './useConversation';
 
@@ -84,7 +85,7 @@ export function AiAssistantScreen(_props: ScreenProps<'/client/support'>) {
       </View>
       {send.busy && <ProgressBar indeterminate testID="assistant-sending" />}
       <SafeAreaView edges={['bottom']} style={styles.inputRow}>
-        <TextInput
+        <TextField
           testID="assistant-input"
           mode="outlined"
           dense
@@ -99,10 +100,11 @@ export function AiAssistantScreen(_props: ScreenProps<'/client/support'>) {
             pt: 'Faça a sua pergunta…',
           })}
         />
-        <Tooltip title={l10n.choose({ en: 'Send', fr: 'Envoyer', es: 'Enviar', pt: 'Enviar' })}>
+        <Tooltip title={l10n.choose(sendLabel)}>
           <IconButton
             testID="assistant-send"
             icon="send"
+            accessibilityLabel={l10n.choose(sendLabel)}
             mode="contained"
             disabled={send.busy}
             onPress={submit}

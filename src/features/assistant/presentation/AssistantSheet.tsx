@@ -1,7 +1,7 @@
 import { useAtomValue } from 'jotai';
 import { useEffect, useRef, useState } from 'react';
 import { PanResponder, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
-import { Icon, IconButton, Text, TextInput, useTheme } from 'react-native-paper';
+import { Icon, IconButton, Text, useTheme } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { settings } from '@/core/config/settings';
 import {
@@ -11,7 +11,7 @@ import {
 } from '@/core/di/facilities';
 import { currentUserProvider, localeControllerProvider } from '@/core/di/providers';
 import { useRegistry } from '@/core/di/registry';
-import { somethingWentWrong } from '@/core/l10n/commonTexts';
+import { sendLabel, somethingWentWrong } from '@/core/l10n/commonTexts';
 import { useAppLocalizations } from '@/core/l10n/useAppLocalizations';
 import { routerProvider } from '@/core/router/routerProvider';
 import {
@@ -25,6 +25,7 @@ import { voiceLocaleOf } from '@/features/assistant/domain/voiceLocale';
 import { supportApiProvider } from '@/features/support/providers';
 import { useAction } from '@/shared/hooks/useAction';
 import { snackBarMessengerProvider } from '@/shared/widgets/overlays/providers';
+import { TextField } from '@/shared/widgets/TextField';
 import { ChatBubble } from './ChatBubble';
 import { useConversation } from './useConversation';
 
@@ -155,6 +156,21 @@ export function AssistantSheet({ close }: { close: () => void }) {
         <IconButton
           testID="assistant-voice-replies"
           icon={speakReplies ? 'volume-high' : 'volume-off'}
+          accessibilityLabel={l10n.choose(
+            speakReplies
+              ? {
+                  en: 'Stop reading the replies aloud',
+                  fr: 'Ne plus lire les réponses à voix haute',
+                  es: 'Dejar de leer las respuestas en voz alta',
+                  pt: 'Deixar de ler as respostas em voz alta',
+                }
+              : {
+                  en: 'Read the replies aloud',
+                  fr: 'Lire les réponses à voix haute',
+                  es: 'Leer las respuestas en voz alta',
+                  pt: 'Ler as respostas em voz alta',
+                },
+          )}
           onPress={() => setSpeakReplies((on) => !on)}
         />
       </View>
@@ -174,12 +190,28 @@ export function AssistantSheet({ close }: { close: () => void }) {
           <IconButton
             testID="assistant-mic"
             icon={listening ? 'microphone' : 'microphone-outline'}
+            accessibilityLabel={l10n.choose(
+              listening
+                ? {
+                    en: 'Stop dictation',
+                    fr: 'Arrêter la dictée',
+                    es: 'Detener el dictado',
+                    pt: 'Parar o ditado',
+                  }
+                : { en: 'Dictate', fr: 'Dicter', es: 'Dictar', pt: 'Ditar' },
+            )}
             iconColor={listening ? 'red' : undefined}
             onPress={() => void toggleListening.run()}
           />
         )}
-        <TextInput
+        <TextField
           testID="assistant-sheet-input"
+          accessibilityLabel={l10n.choose({
+            en: 'Your message',
+            fr: 'Votre message',
+            es: 'Tu mensaje',
+            pt: 'A sua mensagem',
+          })}
           mode="outlined"
           dense
           style={styles.input}
@@ -190,6 +222,7 @@ export function AssistantSheet({ close }: { close: () => void }) {
         <IconButton
           testID="assistant-sheet-send"
           icon="send"
+          accessibilityLabel={l10n.choose(sendLabel)}
           mode="contained"
           disabled={send.busy}
           onPress={() => sendText(input)}

@@ -336,10 +336,13 @@ describe('the assistant sheet', () => {
       const { recognizer, say, aiChat } = await start({ locale: 'fr' });
       await openSheet();
       fireEvent.changeText(screen.getByTestId('assistant-sheet-input'), 'typed');
-      fireEvent.press(screen.getByTestId('assistant-mic'));
+      fireEvent.press(screen.getByRole('button', { name: 'Dicter' }));
       await act(async () => {});
       expect(recognizer.listen).toHaveBeenCalledWith('fr-FR', expect.any(Function));
       expect(screen.getByText('Je vous écoute…')).toBeTruthy();
+      expect(screen.getByRole('button', { name: 'Arrêter la dictée' })).toBe(
+        screen.getByTestId('assistant-mic'),
+      );
       await say('  où est le stock  ');
       expect(aiChat).toHaveBeenCalledWith('où est le stock', []);
       expect(screen.queryByText('Je vous écoute…')).toBeNull();

@@ -5,6 +5,7 @@ import { FAB, useTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { appLockProvider, currentUserProvider } from '@/core/di/providers';
 import { useRegistry } from '@/core/di/registry';
+import { useAppLocalizations } from '@/core/l10n/useAppLocalizations';
 import { consentGateOpenProvider } from '@/features/legal/providers';
 import { overlayControllerProvider } from '@/shared/widgets/overlays/providers';
 import { floatingButtonPlacement } from '@/shared/widgets/floatingButtonPlacement';
@@ -25,6 +26,7 @@ export function FloatingAssistantOverlay({ children }: { children: ReactNode }) 
 }
 
 function FloatingAssistantButton() {
+  const l10n = useAppLocalizations();
   const theme = useTheme();
   const registry = useRegistry();
   const insets = useSafeAreaInsets();
@@ -34,6 +36,12 @@ function FloatingAssistantButton() {
     <FAB
       testID="floating-assistant"
       icon="robot-outline"
+      accessibilityLabel={l10n.choose({
+        en: 'Assistant',
+        fr: 'Assistant',
+        es: 'Asistente',
+        pt: 'Assistente',
+      })}
       color={theme.colors.onPrimary}
       style={[
         styles.button,

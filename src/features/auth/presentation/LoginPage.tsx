@@ -1,12 +1,13 @@
 import { useAtomValue } from 'jotai';
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Appbar, Button, Checkbox, Chip, Icon, Text, TextInput, useTheme } from 'react-native-paper';
+import { Appbar, Button, Checkbox, Chip, Icon, Text, useTheme } from 'react-native-paper';
 import { authControllerProvider } from '@/core/di/providers';
 import { useRouter } from '@/core/router/routerHooks';
 import { useAppLocalizations } from '@/core/l10n/useAppLocalizations';
 import { useAction } from '@/shared/hooks/useAction';
 import { LanguageSwitcher } from '@/shared/widgets/LanguageSwitcher';
+import { TextField } from '@/shared/widgets/TextField';
 import type { Texts } from '@/core/l10n/appLocalizations';
 import { hubErrorText } from './authForm';
 
@@ -52,6 +53,12 @@ export function LoginPage() {
   );
   const { busy } = _submit;
 
+  const rememberMeText = l10n.choose({
+    en: 'Remember me',
+    fr: 'Se souvenir de moi',
+    es: 'Recordarme',
+    pt: 'Lembrar de mim',
+  });
   return (
     <View style={[styles.screen, { backgroundColor: theme.colors.background }]}>
       <Appbar.Header mode="small">
@@ -81,7 +88,7 @@ export function LoginPage() {
               </Chip>
             ))}
           </View>
-          <TextInput
+          <TextField
             mode="outlined"
             label={l10n.choose({ en: 'Email', fr: 'Email', es: 'Correo', pt: 'Email' })}
             value={email}
@@ -91,7 +98,7 @@ export function LoginPage() {
             autoComplete="email"
             testID="login-email"
           />
-          <TextInput
+          <TextField
             mode="outlined"
             label={l10n.choose({ en: 'Password', fr: 'Mot de passe', es: 'Contraseña', pt: 'Senha' })}
             value={password}
@@ -104,18 +111,12 @@ export function LoginPage() {
           <View style={styles.row}>
             <Checkbox.Android
               status={rememberMe ? 'checked' : 'unchecked'}
+              accessibilityLabel={rememberMeText}
               disabled={busy}
               onPress={() => setRememberMe((value) => !value)}
               testID="login-remember-me"
             />
-            <Text style={styles.fill}>
-              {l10n.choose({
-                en: 'Remember me',
-                fr: 'Se souvenir de moi',
-                es: 'Recordarme',
-                pt: 'Lembrar de mim',
-              })}
-            </Text>
+            <Text style={styles.fill}>{rememberMeText}</Text>
             <Button mode="text" disabled={busy} onPress={() => router.push('/auth/forgot-password')}>
               {l10n.choose({
                 en: 'Forgot password?',

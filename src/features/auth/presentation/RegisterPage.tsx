@@ -1,13 +1,14 @@
 import { useAtomValue } from 'jotai';
 import { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Button, TextInput } from 'react-native-paper';
+import { Button } from 'react-native-paper';
 import { authControllerProvider } from '@/core/di/providers';
 import { useRouter } from '@/core/router/routerHooks';
 import { useAppLocalizations } from '@/core/l10n/useAppLocalizations';
 import { useAction } from '@/shared/hooks/useAction';
 import { GuideBanner } from '@/shared/widgets/GuideBanner';
 import { ScreenFrame } from '@/shared/widgets/ScreenFrame';
+import { FieldIconButton } from '@/shared/widgets/TextField';
 import { snackBarMessengerProvider } from '@/shared/widgets/overlays/providers';
 import { longEnoughPassword, looksLikeEmail, notBlank, sameAs } from '@/features/auth/domain/formRules';
 import {
@@ -194,8 +195,23 @@ export function RegisterPage() {
           submitBehavior="submit"
           onSubmitEditing={() => confirmationField.current?.focus()}
           right={
-            <TextInput.Icon
+            <FieldIconButton
               icon={obscure ? 'eye' : 'eye-off'}
+              accessibilityLabel={
+                obscure
+                  ? l10n.choose({
+                      en: 'Show the passwords',
+                      fr: 'Afficher les mots de passe',
+                      es: 'Mostrar las contraseñas',
+                      pt: 'Mostrar as senhas',
+                    })
+                  : l10n.choose({
+                      en: 'Hide the passwords',
+                      fr: 'Masquer les mots de passe',
+                      es: 'Ocultar las contraseñas',
+                      pt: 'Ocultar as senhas',
+                    })
+              }
               onPress={() => setObscure((hidden) => !hidden)}
               testID="register-show-passwords"
             />

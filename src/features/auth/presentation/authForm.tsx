@@ -1,11 +1,12 @@
 import { useState, type ReactNode, type Ref } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { HelperText, Icon, Text, TextInput, useTheme, type TextInputProps } from 'react-native-paper';
+import { HelperText, Icon, Text, useTheme } from 'react-native-paper';
 import { somethingWentWrong } from '@/core/l10n/commonTexts';
 import { useAppLocalizations } from '@/core/l10n/useAppLocalizations';
 import type { AppLocalizations, Texts } from '@/core/l10n/appLocalizations';
 import { statusOf } from '@/core/network/httpErrors';
 import { checkForm, type FieldCheck, type FormChecks } from '@/features/auth/domain/formRules';
+import { TextField, type FieldName, type UnnamedTextFieldProps } from '@/shared/widgets/TextField';
 
 /** Texts of several sign-in screens. */
 export const authTexts = {
@@ -80,18 +81,19 @@ export interface FieldHandle {
   focus(): void;
 }
 
-export interface FormFieldProps extends Omit<TextInputProps, 'mode' | 'error' | 'ref'> {
-  /** The field's check after the last submit: marked in error, with its message when it has one. */
-  check?: FieldCheck;
-  inputRef?: Ref<FieldHandle>;
-}
+export type FormFieldProps = Omit<UnnamedTextFieldProps, 'mode' | 'error' | 'ref'> &
+  FieldName & {
+    /** The field's check after the last submit: marked in error, with its message when it has one. */
+    check?: FieldCheck;
+    inputRef?: Ref<FieldHandle>;
+  };
 
 /** An outlined field with the error line of its broken rule under it. */
 export function FormField({ check = null, inputRef, testID, ...input }: FormFieldProps) {
   const l10n = useAppLocalizations();
   return (
     <View>
-      <TextInput
+      <TextField
         {...input}
         ref={inputRef as Ref<never>}
         mode="outlined"

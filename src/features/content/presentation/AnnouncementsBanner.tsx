@@ -4,6 +4,7 @@ import { Icon, IconButton, Text, useTheme } from 'react-native-paper';
 import { preferencesFacilityProvider } from '@/core/di/facilities';
 import { localeControllerProvider } from '@/core/di/providers';
 import { useRegistry } from '@/core/di/registry';
+import { useAppLocalizations } from '@/core/l10n/useAppLocalizations';
 import type { Announcement } from '@/features/content/data/contentApi';
 import {
   readDismissedAnnouncements,
@@ -21,6 +22,7 @@ const NOTHING: BannerState = { announcements: [], dismissed: new Set() };
 
 /** The first active announcement not dismissed on this device, in a strip; nothing when none is left. */
 export function AnnouncementsBanner() {
+  const l10n = useAppLocalizations();
   const theme = useTheme();
   const ref = useRegistry();
   const [state, setState] = useState<BannerState>(NOTHING);
@@ -72,6 +74,7 @@ export function AnnouncementsBanner() {
       </Text>
       <IconButton
         icon="close"
+        accessibilityLabel={l10n.choose({ en: 'Close', fr: 'Fermer', es: 'Cerrar', pt: 'Fechar' })}
         size={18}
         iconColor={onPrimary}
         style={styles.close}

@@ -195,19 +195,27 @@ describe('DeliveryScreen', () => {
     expect(snack()).toBeUndefined();
   });
 
-  it('takes one press of a card while its position is looked up and its change runs', async () => {
+  it('takes one press of a card while its position is looked up and its change runs; the other cards stay free', async () => {
     const position = deferred<typeof HERE>();
-    const { changes, loads } = await renderRoute({ position: () => position.promise });
+    const { changes, loads } = await renderRoute({
+      rows: [aDelivery(), aDelivery({ id: 'd2' })],
+      position: () => position.promise,
+    });
+    const disabled = (testID: string) => screen.getByTestId(testID).props.accessibilityState.disabled;
     await press('delivery-d1-to-PICKED_UP');
     await press('delivery-d1-to-PICKED_UP');
     await press('delivery-d1-to-CANCELLED');
     expect(screen.queryByTestId('delivery-reason')).toBeNull();
-    expect(screen.getByTestId('delivery-d1-to-PICKED_UP').props.accessibilityState).toMatchObject({
-      disabled: true,
-    });
+    expect([disabled('delivery-d1-to-PICKED_UP'), disabled('delivery-d2-to-PICKED_UP')]).toEqual([
+      true,
+      false,
+    ]);
+
+    await press('delivery-d2-to-PICKED_UP');
+    expect(disabled('delivery-d2-to-PICKED_UP')).toBe(true);
     await act(async () => position.resolve(HERE));
-    expect(changes()).toHaveLength(1);
-    expect(loads()).toHaveLength(2);
+    expect(changes().map((change) => change.url)).toEqual(['/delivery/d1/status', '/delivery/d2/status']);
+    expect(loads()).toHaveLength(3);
   });
 
   it.each<[string, FakeAnswer, string]>([

@@ -1,3 +1,4 @@
+import { useAtomValue } from 'jotai';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Chip, Text } from 'react-native-paper';
@@ -20,7 +21,7 @@ import {
 } from '@/features/delivery/domain/delivery';
 import { mapSearchUrl, telUri } from '@/features/delivery/domain/deliveryLinks';
 import { deliveryApiProvider } from '@/features/delivery/providers';
-import { useAction } from '@/shared/hooks/useAction';
+import { actionGuard, useAction } from '@/shared/hooks/useAction';
 import { useScreenLoad } from '@/shared/hooks/useScreenLoad';
 import { ErrorRetryView } from '@/shared/widgets/ErrorRetryView';
 import { overlayControllerProvider, snackBarMessengerProvider } from '@/shared/widgets/overlays/providers';
@@ -58,6 +59,9 @@ export function DeliveryScreen(_: ScreenProps<'/staff/delivery'>) {
     if (failureOverRows) messenger.show(l10n.choose(somethingWentWrong));
   }, [failure?.error, failureOverRows, messenger, l10n]);
 
+  // Each card's change runs on its own: the other cards' buttons stay enabled meanwhile.
+  const [changesRunning] = useState(actionGuard);
+  const changing = useAtomValue(changesRunning);
   const changeStatus = useAction(
     async (delivery: DeliveryMap, next: DeliveryStatus) => {
       let reason: string | null = null;
@@ -71,6 +75,8 @@ export function DeliveryScreen(_: ScreenProps<'/staff/delivery'>) {
       return true;
     },
     {
+      guard: changesRunning,
+      keyOf: (delivery) => delivery.id,
       onSuccess: (changed) => changed && reload(),
       onError: (error) => messenger.show(extractOfflineErrorMessage(error, l10n.choose(somethingWentWrong))),
     },
@@ -145,7 +151,7 @@ export function DeliveryScreen(_: ScreenProps<'/staff/delivery'>) {
           <DeliveryCard
             key={delivery.id}
             delivery={delivery}
-            changing={changeStatus.busy}
+            changing={changing.has(delivery.id)}
             onStatus={onStatus}
             onHandover={onHandover}
             onOpenMap={onOpenMap}

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Button, Switch, Text, TextInput, useTheme } from 'react-native-paper';
+import { ActivityIndicator, Button, Switch, Text, useTheme } from 'react-native-paper';
 import { locationFacilityProvider } from '@/core/di/facilities';
 import { useRegistry } from '@/core/di/registry';
 import { addAmounts } from '@/core/format/amounts';
@@ -13,6 +13,7 @@ import { wholeNumberText, type DeliveryMap } from '@/features/delivery/domain/de
 import { deliveryApiProvider } from '@/features/delivery/providers';
 import { useAction } from '@/shared/hooks/useAction';
 import type { OverlayController, OverlayHandle } from '@/shared/widgets/overlays/overlayController';
+import { TextField } from '@/shared/widgets/TextField';
 import { snackBarMessengerProvider } from '@/shared/widgets/overlays/providers';
 import { handOverText } from './deliveryTexts';
 
@@ -133,11 +134,13 @@ function HandoverSheet({
     },
   );
 
+  const collectText =
+    l10n.choose({ en: 'Collect ', fr: 'Encaisser ', es: 'Cobrar ', pt: 'Cobrar ' }) + wholeNumberText(cod);
   return (
     <KeyboardAvoidingView behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <Text variant="titleMedium">{l10n.choose(handOverText)}</Text>
-        <TextInput
+        <TextField
           label={l10n.choose({
             en: 'Name of the person receiving',
             fr: 'Nom de la personne qui reçoit',
@@ -158,14 +161,18 @@ function HandoverSheet({
         {cod > 0 ? (
           <View style={styles.collect}>
             <Text variant="bodyLarge" style={styles.collectTitle}>
-              {l10n.choose({ en: 'Collect ', fr: 'Encaisser ', es: 'Cobrar ', pt: 'Cobrar ' }) +
-                wholeNumberText(cod)}
+              {collectText}
             </Text>
-            <Switch value={collect} onValueChange={setCollect} testID="handover-collect" />
+            <Switch
+              value={collect}
+              onValueChange={setCollect}
+              accessibilityLabel={collectText}
+              testID="handover-collect"
+            />
           </View>
         ) : null}
         {collecting ? (
-          <TextInput
+          <TextField
             label={l10n.choose({
               en: 'Amount handed over by the customer',
               fr: 'Somme remise par le client',

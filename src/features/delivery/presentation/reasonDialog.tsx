@@ -1,7 +1,8 @@
 import { useState } from 'react';
-import { Button, Dialog, Text, TextInput } from 'react-native-paper';
+import { Button, Dialog, Text } from 'react-native-paper';
 import { useAppLocalizations } from '@/core/l10n/useAppLocalizations';
 import type { OverlayController } from '@/shared/widgets/overlays/overlayController';
+import { TextField } from '@/shared/widgets/TextField';
 
 /** Asks why a delivery ends badly; gives the text as typed on "Confirm", nothing otherwise. */
 export function askReason(overlays: OverlayController): Promise<string | undefined> {
@@ -11,11 +12,18 @@ export function askReason(overlays: OverlayController): Promise<string | undefin
 function ReasonDialog({ close }: { readonly close: (reason?: string) => void }) {
   const l10n = useAppLocalizations();
   const [reason, setReason] = useState('');
+  const title = l10n.choose({ en: 'Reason', fr: 'Motif', es: 'Motivo', pt: 'Motivo' });
   return (
     <>
-      <Dialog.Title>{l10n.choose({ en: 'Reason', fr: 'Motif', es: 'Motivo', pt: 'Motivo' })}</Dialog.Title>
+      <Dialog.Title>{title}</Dialog.Title>
       <Dialog.Content>
-        <TextInput value={reason} onChangeText={setReason} autoFocus testID="delivery-reason" />
+        <TextField
+          accessibilityLabel={title}
+          value={reason}
+          onChangeText={setReason}
+          autoFocus
+          testID="delivery-reason"
+        />
         <Text variant="bodySmall">
           {l10n.choose({
             en: 'A reason is required.',

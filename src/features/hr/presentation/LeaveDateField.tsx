@@ -1,5 +1,5 @@
-import { Pressable, StyleSheet, View } from 'react-native';
-import { TextInput } from 'react-native-paper';
+import { StyleSheet } from 'react-native';
+import { PressableField } from '@/shared/widgets/TextField';
 
 export interface LeaveDateFieldProps {
   readonly label: string;
@@ -11,19 +11,14 @@ export interface LeaveDateFieldProps {
 /** A date that is never typed: a tap opens the calendar. */
 export function LeaveDateField({ label, value, onPress, testID }: LeaveDateFieldProps) {
   return (
-    <Pressable onPress={onPress} accessibilityRole="button" accessibilityLabel={label} testID={testID}>
-      {/* The field only shows the date: taps go to the pressable around it. */}
-      <View pointerEvents="none">
-        <TextInput
-          mode="outlined"
-          label={label}
-          value={value}
-          editable={false}
-          right={<TextInput.Icon icon="calendar-blank" />}
-          style={styles.field}
-        />
-      </View>
-    </Pressable>
+    <PressableField
+      label={label}
+      value={value}
+      trailingIcon="calendar-blank"
+      onPress={onPress}
+      testID={testID}
+      style={styles.field}
+    />
   );
 }
 

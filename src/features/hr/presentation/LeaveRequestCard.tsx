@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Button, Card, Text, TextInput, useTheme } from 'react-native-paper';
+import { ActivityIndicator, Button, Card, Text, useTheme } from 'react-native-paper';
 import { useRegistry } from '@/core/di/registry';
 import { addLocalDays, localDayOf, localDayText } from '@/core/format/localDay';
 import type { Texts } from '@/core/l10n/appLocalizations';
@@ -14,6 +14,7 @@ import { hrApiProvider } from '@/features/hr/providers';
 import { useAction } from '@/shared/hooks/useAction';
 import { usePickDate } from '@/shared/hooks/usePickDate';
 import { GuideBanner } from '@/shared/widgets/GuideBanner';
+import { TextField } from '@/shared/widgets/TextField';
 import { LeaveDateField } from './LeaveDateField';
 import { LeaveTypeMenu } from './LeaveTypeMenu';
 import type { LeaveBalance } from './useLeaveBalance';
@@ -176,7 +177,7 @@ export function LeaveRequestCard({ me, pickMe, balance }: LeaveRequestCardProps)
             })}
           </Text>
         )}
-        <TextInput
+        <TextField
           mode="outlined"
           label={leaveType === 'SICK' ? `${reasonLabel} *` : reasonLabel}
           value={reason}

@@ -1,6 +1,5 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
-import { TextInput } from 'react-native-paper';
 import { organizationApiProvider } from '@/core/di/organizationProviders';
 import { useRegistry } from '@/core/di/registry';
 import type { Texts } from '@/core/l10n/appLocalizations';
@@ -12,6 +11,7 @@ import { useScreenLoad } from '@/shared/hooks/useScreenLoad';
 import { GuideBanner } from '@/shared/widgets/GuideBanner';
 import { snackBarMessengerProvider } from '@/shared/widgets/overlays/providers';
 import { ScreenBody, ScreenFrame } from '@/shared/widgets/ScreenFrame';
+import { TextField } from '@/shared/widgets/TextField';
 import {
   COUNTRY_CODES,
   OVERRIDE_CURRENCIES,
@@ -106,7 +106,7 @@ function ProfileForm({ loaded, onSaved }: { readonly loaded: LoadedProfile; read
   return (
     <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
       <GuideBanner text={l10n.choose(organizationProfile)} />
-      <TextInput
+      <TextField
         mode="outlined"
         label={l10n.choose({
           en: 'Organization name',
@@ -126,7 +126,7 @@ function ProfileForm({ loaded, onSaved }: { readonly loaded: LoadedProfile; read
         onChange={(country) => change({ country: country ?? values.country })}
         testID="organization-country"
       />
-      <TextInput
+      <TextField
         mode="outlined"
         label={l10n.choose({ en: 'Tax ID', fr: 'IFU', es: 'NIF', pt: 'NIF' })}
         value={values.ifu}
@@ -134,7 +134,7 @@ function ProfileForm({ loaded, onSaved }: { readonly loaded: LoadedProfile; read
         style={styles.field}
         testID="organization-ifu"
       />
-      <TextInput
+      <TextField
         mode="outlined"
         label="NIM"
         value={values.nim}

@@ -1,6 +1,5 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
-import { TextInput } from 'react-native-paper';
 import { sitesApiProvider, sitesRevisionProvider } from '@/core/di/organizationProviders';
 import { useRegistry } from '@/core/di/registry';
 import type { Texts } from '@/core/l10n/appLocalizations';
@@ -16,6 +15,7 @@ import { useScreenLoad } from '@/shared/hooks/useScreenLoad';
 import { GuideBanner } from '@/shared/widgets/GuideBanner';
 import { snackBarMessengerProvider } from '@/shared/widgets/overlays/providers';
 import { ScreenBody, ScreenFrame } from '@/shared/widgets/ScreenFrame';
+import { TextField } from '@/shared/widgets/TextField';
 import { COUNTRY_CODES, menuCodes, storedCountry } from '@/features/organization/domain/organizationTables';
 import { CodeMenu } from './CodeMenu';
 import { SaveButton } from './SaveButton';
@@ -91,7 +91,7 @@ function SiteForm({ siteId, loaded }: { readonly siteId: string; readonly loaded
   );
 
   const text = (key: 'name' | 'address' | 'city', label: string) => (
-    <TextInput
+    <TextField
       mode="outlined"
       label={label}
       value={values[key]}

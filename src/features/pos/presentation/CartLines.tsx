@@ -36,6 +36,12 @@ export function CartLines({ lines, onChange }: CartLinesProps) {
             <View style={styles.quantity}>
               <IconButton
                 icon="minus"
+                accessibilityLabel={l10n.choose({
+                  en: 'One less',
+                  fr: 'Un de moins',
+                  es: 'Uno menos',
+                  pt: 'Menos um',
+                })}
                 onPress={() => onChange(line.productId, -1)}
                 testID={`sale-minus-${line.productId}`}
               />
@@ -44,6 +50,12 @@ export function CartLines({ lines, onChange }: CartLinesProps) {
               </Text>
               <IconButton
                 icon="plus"
+                accessibilityLabel={l10n.choose({
+                  en: 'One more',
+                  fr: 'Un de plus',
+                  es: 'Uno más',
+                  pt: 'Mais um',
+                })}
                 onPress={() => onChange(line.productId, 1)}
                 testID={`sale-plus-${line.productId}`}
               />

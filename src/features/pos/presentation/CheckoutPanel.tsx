@@ -1,8 +1,9 @@
 import { StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Button, Chip, Text, TextInput, useTheme } from 'react-native-paper';
+import { ActivityIndicator, Button, Chip, Text, useTheme } from 'react-native-paper';
 import { plainNumberText } from '@/core/format/amounts';
 import { useAppLocalizations } from '@/core/l10n/useAppLocalizations';
 import type { RecordedPaymentMethod } from '@/features/pos/domain/paymentMethods';
+import { TextField } from '@/shared/widgets/TextField';
 import { methodLabel } from './methodLabel';
 
 const METHODS: readonly RecordedPaymentMethod[] = ['CASH', 'MOBILE_MONEY', 'CARD', 'CREDIT'];
@@ -55,7 +56,7 @@ export function CheckoutPanel(props: CheckoutPanelProps) {
         ))}
       </View>
       {props.method === 'CASH' ? (
-        <TextInput
+        <TextField
           dense
           label={l10n.choose({
             en: 'Amount received from customer',
@@ -69,7 +70,7 @@ export function CheckoutPanel(props: CheckoutPanelProps) {
           testID="sale-received"
         />
       ) : null}
-      <TextInput
+      <TextField
         dense
         label={l10n.choose({
           en: 'Customer name (optional)',

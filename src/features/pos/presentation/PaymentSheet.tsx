@@ -1,7 +1,7 @@
 import { useAtomValue } from 'jotai';
 import { useState } from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Button, Chip, Text, TextInput, useTheme } from 'react-native-paper';
+import { ActivityIndicator, Button, Chip, Text, useTheme } from 'react-native-paper';
 import QRCode from 'react-native-qrcode-svg';
 import { useRegistry } from '@/core/di/registry';
 import { plainNumberText } from '@/core/format/amounts';
@@ -20,6 +20,7 @@ import {
 import { useAction } from '@/shared/hooks/useAction';
 import { GuideBanner } from '@/shared/widgets/GuideBanner';
 import type { OverlayController } from '@/shared/widgets/overlays/overlayController';
+import { TextField } from '@/shared/widgets/TextField';
 import { snackBarMessengerProvider } from '@/shared/widgets/overlays/providers';
 import { invoiceAmountText } from './invoiceAmountText';
 import { PaidInvoiceWatcher } from './PaidInvoiceWatcher';
@@ -195,7 +196,7 @@ export function PaymentSheet({ invoice, close }: PaymentSheetProps) {
         </View>
         {method === 'CASH' ? (
           <>
-            <TextInput
+            <TextField
               mode="outlined"
               label={l10n.choose({
                 en: 'Amount received from customer',

@@ -1,7 +1,7 @@
 import { useAtomValue } from 'jotai';
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Appbar, Text, TextInput, Tooltip, useTheme } from 'react-native-paper';
+import { ActivityIndicator, Appbar, Text, Tooltip, useTheme } from 'react-native-paper';
 import { useRegistry } from '@/core/di/registry';
 import { parseDecimal } from '@/core/format/parseDecimal';
 import { somethingWentWrong } from '@/core/l10n/commonTexts';
@@ -25,6 +25,7 @@ import { snackBarMessengerProvider } from '@/shared/widgets/overlays/providers';
 import { ScreenFrame } from '@/shared/widgets/ScreenFrame';
 import { SiteListFailure } from '@/shared/widgets/SiteSelectorBar/SiteListFailure';
 import { SiteSelectorBar } from '@/shared/widgets/SiteSelectorBar/SiteSelectorBar';
+import { TextField } from '@/shared/widgets/TextField';
 import { CartLines } from './CartLines';
 import { CheckoutPanel } from './CheckoutPanel';
 import { useSiteChoice } from './organizationContext';
@@ -170,7 +171,7 @@ export function QuickSaleScreen(_props: ScreenProps<'/staff/commerce/quick-sale'
               pt: 'Escolher um local',
             })}
           />
-          <TextInput
+          <TextField
             ref={(input: { focus(): void } | null) => {
               scannerField.current = input;
             }}
@@ -181,7 +182,7 @@ export function QuickSaleScreen(_props: ScreenProps<'/staff/commerce/quick-sale'
               es: 'Lector externo — escanee o escriba y pulse Enter',
               pt: 'Leitor externo — escaneie ou digite e pressione Enter',
             })}
-            left={<TextInput.Icon icon="keyboard" />}
+            leadingIcon="keyboard"
             value={scanned}
             onChangeText={setScanned}
             onSubmitEditing={() => void _submitHidBarcode()}

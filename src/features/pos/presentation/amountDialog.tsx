@@ -1,8 +1,9 @@
 import { useState } from 'react';
-import { Button, Dialog, HelperText, TextInput } from 'react-native-paper';
+import { Button, Dialog, HelperText } from 'react-native-paper';
 import { parseDecimal } from '@/core/format/parseDecimal';
 import { useAppLocalizations } from '@/core/l10n/useAppLocalizations';
 import type { OverlayController } from '@/shared/widgets/overlays/overlayController';
+import { TextField } from '@/shared/widgets/TextField';
 
 /**
  * The amount typed into the dialog: empty text is 0; a comma, a space, a sign or anything else that is
@@ -38,7 +39,7 @@ function AmountDialog({
     <>
       <Dialog.Title>{label}</Dialog.Title>
       <Dialog.Content>
-        <TextInput
+        <TextField
           label={label}
           value={text}
           onChangeText={(typed) => {

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet } from 'react-native';
-import { Button, Text, TextInput } from 'react-native-paper';
+import { Button, Text } from 'react-native-paper';
 import { logFailure } from '@/core/diagnostics/failureLog';
 import type { Texts } from '@/core/l10n/appLocalizations';
 import { useAppLocalizations } from '@/core/l10n/useAppLocalizations';
@@ -10,6 +10,7 @@ import { suppliersApiProvider } from '@/features/purchasing/providers';
 import { useAction } from '@/shared/hooks/useAction';
 import { GuideBanner } from '@/shared/widgets/GuideBanner';
 import type { OverlayController } from '@/shared/widgets/overlays/overlayController';
+import { TextField } from '@/shared/widgets/TextField';
 
 export const newSupplierText: Texts = {
   en: 'New supplier',
@@ -59,14 +60,14 @@ function NewSupplierSheet({ onCreated }: { readonly onCreated: () => void }) {
           {l10n.choose(newSupplierText)}
         </Text>
         <GuideBanner text={`${l10n.choose(ohadaAccount)} — ex: 401100`} />
-        <TextInput
+        <TextField
           label={l10n.choose({ en: 'Name', fr: 'Nom', es: 'Nombre', pt: 'Nome' })}
           value={name}
           onChangeText={setName}
           style={styles.field}
           testID="supplier-name"
         />
-        <TextInput
+        <TextField
           label={l10n.choose({ en: 'Phone', fr: 'Téléphone', es: 'Teléfono', pt: 'Telefone' })}
           value={phone}
           onChangeText={setPhone}
@@ -74,7 +75,7 @@ function NewSupplierSheet({ onCreated }: { readonly onCreated: () => void }) {
           style={styles.field}
           testID="supplier-phone"
         />
-        <TextInput
+        <TextField
           label={l10n.choose(ohadaAccount)}
           value={account}
           onChangeText={setAccount}

@@ -1,9 +1,10 @@
 import { useEffect, useRef, useState } from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet } from 'react-native';
-import { List, TextInput } from 'react-native-paper';
+import { List } from 'react-native-paper';
 import { plainNumberText } from '@/core/format/amounts';
 import type { ProductMap } from '@/features/stock/domain/stockRecords';
 import type { OverlayController } from '@/shared/widgets/overlays/overlayController';
+import { TextField } from '@/shared/widgets/TextField';
 
 /** The stock look-up the picker runs for each change of its search text. */
 export interface ProductSearch {
@@ -50,7 +51,7 @@ function ProductPicker({
 
   return (
     <KeyboardAvoidingView behavior={Platform.OS === 'ios' ? 'padding' : undefined} style={styles.content}>
-      <TextInput
+      <TextField
         label="Rechercher un produit"
         value={search}
         onChangeText={searchFor}

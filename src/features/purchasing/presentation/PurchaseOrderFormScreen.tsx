@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Button, Menu, Text, TextInput } from 'react-native-paper';
+import { Button, Menu, Text } from 'react-native-paper';
 import { useRegistry } from '@/core/di/registry';
 import { plainNumberText } from '@/core/format/amounts';
 import type { Texts } from '@/core/l10n/appLocalizations';
@@ -25,6 +25,7 @@ import { AddLineButton, quantityText, unitPriceText } from '@/shared/widgets/lin
 import { overlayControllerProvider } from '@/shared/widgets/overlays/providers';
 import { PopupMenu } from '@/shared/widgets/PopupMenu';
 import { ScreenFrame } from '@/shared/widgets/ScreenFrame';
+import { TextField } from '@/shared/widgets/TextField';
 import { pickProduct } from './ProductPickerSheet';
 
 const newOrder: Texts = { en: 'New order', fr: 'Nouvelle commande', es: 'Nuevo pedido', pt: 'Novo pedido' };
@@ -146,7 +147,7 @@ export function PurchaseOrderFormScreen() {
             >
               {line.product === null ? 'Produit…' : line.product.name}
             </Button>
-            <TextInput
+            <TextField
               label={l10n.choose(quantityText)}
               value={line.quantity}
               onChangeText={(quantity) => updateLine(line.key, { quantity })}
@@ -154,7 +155,7 @@ export function PurchaseOrderFormScreen() {
               style={styles.number}
               testID={`purchase-order-line-${index}-quantity`}
             />
-            <TextInput
+            <TextField
               label={l10n.choose(unitPriceText)}
               value={line.unitPrice}
               onChangeText={(unitPrice) => updateLine(line.key, { unitPrice })}

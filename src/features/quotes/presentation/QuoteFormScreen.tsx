@@ -1,7 +1,7 @@
 import { useAtomValue } from 'jotai';
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Text, TextInput } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 import { sitesProvider } from '@/core/di/organizationProviders';
 import { useRegistry } from '@/core/di/registry';
 import type { Texts } from '@/core/l10n/appLocalizations';
@@ -21,6 +21,7 @@ import { snackBarMessengerProvider } from '@/shared/widgets/overlays/providers';
 import { ScreenFrame } from '@/shared/widgets/ScreenFrame';
 import { SiteListFailure } from '@/shared/widgets/SiteSelectorBar/SiteListFailure';
 import { SiteSelectorBar } from '@/shared/widgets/SiteSelectorBar/SiteSelectorBar';
+import { TextField } from '@/shared/widgets/TextField';
 import { linesText } from './quoteTexts';
 
 const newQuote: Texts = {
@@ -110,14 +111,14 @@ export function QuoteFormScreen() {
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <GuideBanner text={l10n.choose(newQuote)} />
         <SitePicker selectedId={siteId} onChanged={setSiteId} />
-        <TextInput
+        <TextField
           label={l10n.choose(customerNameText)}
           value={customerName}
           onChangeText={setCustomerName}
           style={styles.field}
           testID="quote-customer-name"
         />
-        <TextInput
+        <TextField
           label={l10n.choose({ en: 'Phone', fr: 'Téléphone', es: 'Teléfono', pt: 'Telefone' })}
           value={phone}
           onChangeText={setPhone}
@@ -130,7 +131,7 @@ export function QuoteFormScreen() {
         </Text>
         {lines.map((line, index) => (
           <View key={line.key} style={styles.line}>
-            <TextInput
+            <TextField
               label={l10n.choose({
                 en: 'Description',
                 fr: 'Désignation',
@@ -142,7 +143,7 @@ export function QuoteFormScreen() {
               style={styles.description}
               testID={`quote-line-${index}-description`}
             />
-            <TextInput
+            <TextField
               label={l10n.choose(quantityText)}
               value={line.quantity}
               onChangeText={(quantity) => updateLine(line.key, { quantity })}
@@ -150,7 +151,7 @@ export function QuoteFormScreen() {
               style={styles.quantity}
               testID={`quote-line-${index}-quantity`}
             />
-            <TextInput
+            <TextField
               label={l10n.choose(unitPriceText)}
               value={line.unitPrice}
               onChangeText={(unitPrice) => updateLine(line.key, { unitPrice })}

@@ -1,7 +1,8 @@
 import { useState } from 'react';
-import { Button, Dialog, TextInput } from 'react-native-paper';
+import { Button, Dialog } from 'react-native-paper';
 import { useAppLocalizations } from '@/core/l10n/useAppLocalizations';
 import type { OverlayController } from '@/shared/widgets/overlays/overlayController';
+import { TextField } from '@/shared/widgets/TextField';
 
 /** Asks why the customer refused; gives the typed text on "OK", nothing on "Annuler" or a tap outside. */
 export function askRejectionReason(overlays: OverlayController, title: string): Promise<string | undefined> {
@@ -21,7 +22,7 @@ function RejectionDialog({
     <>
       <Dialog.Title>{title}</Dialog.Title>
       <Dialog.Content>
-        <TextInput
+        <TextField
           label={l10n.choose({
             en: 'Rejection reason',
             fr: 'Motif du refus',

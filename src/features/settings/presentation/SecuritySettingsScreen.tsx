@@ -43,6 +43,12 @@ export function SecuritySettingsScreen() {
     // A storage failure leaves the switch as it was, without a message.
     { onError: logFailure },
   );
+  const biometricLock = l10n.choose({
+    en: 'Biometric lock',
+    fr: 'Verrou biométrique',
+    es: 'Bloqueo biométrico',
+    pt: 'Bloqueio biométrico',
+  });
 
   return (
     <ScreenFrame title={l10n.choose({ en: 'Security', fr: 'Sécurité', es: 'Seguridad', pt: 'Segurança' })}>
@@ -64,14 +70,7 @@ export function SecuritySettingsScreen() {
             <View style={styles.row}>
               <List.Icon icon="fingerprint" />
               <View style={styles.texts}>
-                <Text variant="bodyLarge">
-                  {l10n.choose({
-                    en: 'Biometric lock',
-                    fr: 'Verrou biométrique',
-                    es: 'Bloqueo biométrico',
-                    pt: 'Bloqueio biométrico',
-                  })}
-                </Text>
+                <Text variant="bodyLarge">{biometricLock}</Text>
                 <Text variant="bodyMedium" style={{ color: theme.colors.onSurfaceVariant }}>
                   {l10n.choose({
                     en: 'Require authentication after inactivity or returning from background.',
@@ -83,6 +82,7 @@ export function SecuritySettingsScreen() {
               </View>
               <Switch
                 value={enabled}
+                accessibilityLabel={biometricLock}
                 // A device that can no longer authenticate may still turn the lock off.
                 disabled={_toggle.busy || (!available && !enabled)}
                 onValueChange={(value) => void _toggle.run(value)}

@@ -1,6 +1,6 @@
 import { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Button, HelperText, Text, TextInput, useTheme } from 'react-native-paper';
+import { ActivityIndicator, Button, HelperText, Text, useTheme } from 'react-native-paper';
 import { useRegistry } from '@/core/di/registry';
 import type { Texts } from '@/core/l10n/appLocalizations';
 import { somethingWentWrong } from '@/core/l10n/commonTexts';
@@ -17,6 +17,7 @@ import { ErrorRetryView } from '@/shared/widgets/ErrorRetryView';
 import { GuideBanner } from '@/shared/widgets/GuideBanner';
 import { snackBarMessengerProvider } from '@/shared/widgets/overlays/providers';
 import { ScreenFrame } from '@/shared/widgets/ScreenFrame';
+import { TextField } from '@/shared/widgets/TextField';
 import {
   PREDEFINED_UNITS,
   isPredefinedUnit,
@@ -199,7 +200,7 @@ function ProductForm({ product }: { readonly product: ProductMap | null }) {
     value: string,
     onChange: (text: string) => void,
   ) => (
-    <TextInput
+    <TextField
       mode="outlined"
       label={l10n.choose(labels[field])}
       value={value}
@@ -254,7 +255,7 @@ function ProductForm({ product }: { readonly product: ProductMap | null }) {
                 },
           )}
         />
-        <TextInput
+        <TextField
           mode="outlined"
           label={l10n.choose({ en: 'Name', fr: 'Nom', es: 'Nombre', pt: 'Nome' })}
           value={name}
@@ -263,7 +264,7 @@ function ProductForm({ product }: { readonly product: ProductMap | null }) {
           testID="product-name"
         />
         <View style={styles.row}>
-          <TextInput
+          <TextField
             mode="outlined"
             label={l10n.choose({
               en: 'SKU',
@@ -276,7 +277,7 @@ function ProductForm({ product }: { readonly product: ProductMap | null }) {
             style={styles.grow}
             testID="product-sku"
           />
-          <TextInput
+          <TextField
             mode="outlined"
             label={l10n.choose({
               en: 'Barcode',
@@ -291,7 +292,7 @@ function ProductForm({ product }: { readonly product: ProductMap | null }) {
             testID="product-barcode"
           />
         </View>
-        <TextInput
+        <TextField
           mode="outlined"
           label={l10n.choose({ en: 'QR code', fr: 'QR code', es: 'Código QR', pt: 'Código QR' })}
           value={qrCode}
@@ -321,7 +322,7 @@ function ProductForm({ product }: { readonly product: ProductMap | null }) {
             />
           </View>
           {customMode ? (
-            <TextInput
+            <TextField
               mode="outlined"
               label={l10n.choose({ en: 'Other…', fr: 'Autre…', es: 'Otra…', pt: 'Outra…' })}
               value={customUnit}

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Button, Text, TextInput, useTheme } from 'react-native-paper';
+import { ActivityIndicator, Button, Text, useTheme } from 'react-native-paper';
 import { useRegistry } from '@/core/di/registry';
 import { parseDecimal } from '@/core/format/parseDecimal';
 import { offlineSyncPending, somethingWentWrong } from '@/core/l10n/commonTexts';
@@ -19,6 +19,7 @@ import { useScreenLoad } from '@/shared/hooks/useScreenLoad';
 import { ErrorRetryView } from '@/shared/widgets/ErrorRetryView';
 import { GuideBanner } from '@/shared/widgets/GuideBanner';
 import type { OverlayController } from '@/shared/widgets/overlays/overlayController';
+import { TextField } from '@/shared/widgets/TextField';
 import { snackBarMessengerProvider } from '@/shared/widgets/overlays/providers';
 import { loadMovementWarehouses } from './movementWarehouses';
 import { typeGuide, typeLabel } from './movementTypes';
@@ -173,7 +174,7 @@ function MovementFields({
         }}
         testID="movement-type"
       />
-      <TextInput
+      <TextField
         mode="outlined"
         label={l10n.choose({ en: 'Quantity', fr: 'Quantité', es: 'Cantidad', pt: 'Quantidade' })}
         value={quantity}
@@ -183,7 +184,7 @@ function MovementFields({
         testID="movement-quantity"
       />
       {type === 'IN' ? (
-        <TextInput
+        <TextField
           mode="outlined"
           label={l10n.choose({
             en: 'Unit cost (purchase)',

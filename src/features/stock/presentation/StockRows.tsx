@@ -6,6 +6,7 @@ import type { ProductMap, StockAlertMap } from '@/features/stock/domain/stockRec
 export interface ProductRowTexts {
   readonly available: string;
   readonly edit: string;
+  readonly movement: string;
 }
 
 interface ProductRowProps {
@@ -34,6 +35,7 @@ export const ProductRow = memo(function ProductRow({ product, texts, onMovement,
           </Tooltip>
           <IconButton
             icon="plus-box-outline"
+            accessibilityLabel={texts.movement}
             onPress={() => onMovement(product)}
             testID={`stock-movement-${product.id}`}
           />

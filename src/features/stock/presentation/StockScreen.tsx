@@ -1,7 +1,7 @@
 import { useAtomValue } from 'jotai';
 import { useCallback, useMemo, useState, type ReactNode } from 'react';
 import { FlatList, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, IconButton, Text, TextInput, Tooltip, useTheme } from 'react-native-paper';
+import { ActivityIndicator, IconButton, Text, Tooltip, useTheme } from 'react-native-paper';
 import { logFailure } from '@/core/diagnostics/failureLog';
 import { useRegistry } from '@/core/di/registry';
 import { somethingWentWrong } from '@/core/l10n/commonTexts';
@@ -16,6 +16,7 @@ import { useScreenLoad, type ScreenLoad } from '@/shared/hooks/useScreenLoad';
 import { ErrorRetryView } from '@/shared/widgets/ErrorRetryView';
 import { overlayControllerProvider, snackBarMessengerProvider } from '@/shared/widgets/overlays/providers';
 import { EmptyText, ScreenFrame } from '@/shared/widgets/ScreenFrame';
+import { TextField } from '@/shared/widgets/TextField';
 import { AlertRow, ProductRow } from './StockRows';
 import { showStockMovementSheet } from './StockMovementSheet';
 
@@ -119,7 +120,16 @@ export function StockScreen(_props: ScreenProps<'/staff/stock'>) {
 
   const available = l10n.choose({ en: 'Available', fr: 'Disponible', es: 'Disponible', pt: 'Disponível' });
   const productTexts = useMemo(
-    () => ({ available, edit: l10n.choose({ en: 'Edit', fr: 'Modifier', es: 'Editar', pt: 'Editar' }) }),
+    () => ({
+      available,
+      edit: l10n.choose({ en: 'Edit', fr: 'Modifier', es: 'Editar', pt: 'Editar' }),
+      movement: l10n.choose({
+        en: 'Stock movement',
+        fr: 'Mouvement de stock',
+        es: 'Movimiento de stock',
+        pt: 'Movimento de estoque',
+      }),
+    }),
     [available, l10n],
   );
   const alertTexts = useMemo(
@@ -215,13 +225,13 @@ export function StockScreen(_props: ScreenProps<'/staff/stock'>) {
       </View>
       {tab === 'products' ? (
         <View style={styles.body}>
-          <TextInput
+          <TextField
             mode="outlined"
             label={l10n.choose({ en: 'Search', fr: 'Rechercher', es: 'Buscar', pt: 'Pesquisar' })}
             value={searchText}
             onChangeText={setSearchText}
             onSubmitEditing={() => loadProducts(searchText)}
-            left={<TextInput.Icon icon="magnify" />}
+            leadingIcon="magnify"
             returnKeyType="search"
             style={styles.search}
             testID="stock-search"

@@ -1,12 +1,14 @@
 import { useState } from 'react';
 import { StyleSheet } from 'react-native';
-import { Button, Dialog, TextInput } from 'react-native-paper';
+import { Button, Dialog } from 'react-native-paper';
 import { logFailure } from '@/core/diagnostics/failureLog';
 import { useRegistry } from '@/core/di/registry';
 import { useAppLocalizations } from '@/core/l10n/useAppLocalizations';
 import { ticketsApiProvider } from '@/features/support/providers';
 import { useAction } from '@/shared/hooks/useAction';
 import type { OverlayController } from '@/shared/widgets/overlays/overlayController';
+import { TextField } from '@/shared/widgets/TextField';
+import { newTicketText } from './ticketTexts';
 
 /** Opens a ticket; true once one was created, false on "Cancel", nothing on a tap outside. */
 export function askNewTicket(overlays: OverlayController): Promise<boolean | undefined> {
@@ -32,17 +34,15 @@ function NewTicketDialog({ close }: { readonly close: (created?: boolean) => voi
 
   return (
     <>
-      <Dialog.Title>
-        {l10n.choose({ en: 'New ticket', fr: 'Nouveau ticket', es: 'Nuevo ticket', pt: 'Novo ticket' })}
-      </Dialog.Title>
+      <Dialog.Title>{l10n.choose(newTicketText)}</Dialog.Title>
       <Dialog.Content style={styles.fields}>
-        <TextInput
+        <TextField
           label={l10n.choose({ en: 'Title', fr: 'Titre', es: 'Título', pt: 'Título' })}
           value={title}
           onChangeText={setTitle}
           testID="new-ticket-title"
         />
-        <TextInput
+        <TextField
           label={l10n.choose({ en: 'Message', fr: 'Message', es: 'Mensaje', pt: 'Mensagem' })}
           value={message}
           onChangeText={setMessage}

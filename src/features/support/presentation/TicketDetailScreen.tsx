@@ -1,12 +1,12 @@
 import { useAtomValue } from 'jotai';
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, IconButton, TextInput } from 'react-native-paper';
+import { ActivityIndicator, IconButton } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { logFailure } from '@/core/diagnostics/failureLog';
 import { currentUserProvider } from '@/core/di/providers';
 import { useRegistry } from '@/core/di/registry';
-import { somethingWentWrong } from '@/core/l10n/commonTexts';
+import { sendLabel, somethingWentWrong } from '@/core/l10n/commonTexts';
 import { useAppLocalizations } from '@/core/l10n/useAppLocalizations';
 import type { TicketMap } from '@/features/support/domain/ticket';
 import { ticketsApiProvider } from '@/features/support/providers';
@@ -15,6 +15,7 @@ import { useScreenLoad } from '@/shared/hooks/useScreenLoad';
 import { ErrorRetryView } from '@/shared/widgets/ErrorRetryView';
 import { MessageBubble } from '@/shared/widgets/MessageBubble';
 import { ScreenFrame } from '@/shared/widgets/ScreenFrame';
+import { TextField } from '@/shared/widgets/TextField';
 import { TicketStatusChip } from './TicketStatusChip';
 import { TicketStatusMenu } from './TicketStatusMenu';
 
@@ -116,7 +117,7 @@ function ReplyBar({ id, reply, onReplyChange, onSent }: ReplyBarProps) {
 
   return (
     <SafeAreaView edges={['bottom']} style={styles.replyBar}>
-      <TextInput
+      <TextField
         mode="outlined"
         placeholder={l10n.choose({
           en: 'Your reply…',
@@ -133,6 +134,7 @@ function ReplyBar({ id, reply, onReplyChange, onSent }: ReplyBarProps) {
       <IconButton
         mode="contained"
         icon="send"
+        accessibilityLabel={l10n.choose(sendLabel)}
         disabled={send.busy}
         onPress={() => void send.run()}
         testID="ticket-send"

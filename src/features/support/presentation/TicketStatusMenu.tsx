@@ -13,7 +13,17 @@ export function TicketStatusMenu({ onChoose }: { readonly onChoose: (status: str
       visible={open}
       onDismiss={() => setOpen(false)}
       anchor={
-        <Appbar.Action icon="dots-vertical" onPress={() => setOpen(true)} testID="ticket-status-menu" />
+        <Appbar.Action
+          icon="dots-vertical"
+          accessibilityLabel={l10n.choose({
+            en: 'Change the status',
+            fr: 'Changer le statut',
+            es: 'Cambiar el estado',
+            pt: 'Alterar o estado',
+          })}
+          onPress={() => setOpen(true)}
+          testID="ticket-status-menu"
+        />
       }
     >
       {TICKET_STATUSES.map((status) => (

@@ -22,7 +22,7 @@ import { overlayControllerProvider } from '@/shared/widgets/overlays/providers';
 import { ScreenFrame } from '@/shared/widgets/ScreenFrame';
 import { askNewTicket } from './NewTicketDialog';
 import { ticketPageExtra } from './ticketPage';
-import { supportTickets } from './ticketTexts';
+import { newTicketText, supportTickets } from './ticketTexts';
 import { TicketStatusChip } from './TicketStatusChip';
 
 /** The user's tickets at "/tickets", with the dialog that opens a new one. */
@@ -50,7 +50,14 @@ export function TicketsListScreen() {
   return (
     <ScreenFrame
       title={l10n.choose(supportTickets)}
-      actions={<Appbar.Action icon="plus" onPress={() => void newTicket.run()} testID="tickets-new" />}
+      actions={
+        <Appbar.Action
+          icon="plus"
+          accessibilityLabel={l10n.choose(newTicketText)}
+          onPress={() => void newTicket.run()}
+          testID="tickets-new"
+        />
+      }
     >
       {state.status === 'loading' ? (
         <View style={styles.centered}>

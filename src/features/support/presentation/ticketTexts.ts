@@ -6,3 +6,10 @@ export const supportTickets: Texts = {
   es: 'Tickets de soporte',
   pt: 'Tickets de suporte',
 };
+
+export const newTicketText: Texts = {
+  en: 'New ticket',
+  fr: 'Nouveau ticket',
+  es: 'Nuevo ticket',
+  pt: 'Novo ticket',
+};

@@ -1,6 +1,6 @@
 import type { StyleProp, TextStyle } from 'react-native';
-import { TextInput } from 'react-native-paper';
 import { useAppLocalizations } from '@/core/l10n/useAppLocalizations';
+import { TextField } from '@/shared/widgets/TextField';
 
 /** The field that searches guests by name or phone; the keyboard's search key runs the search. */
 export function GuestSearchField({
@@ -18,7 +18,7 @@ export function GuestSearchField({
 }) {
   const l10n = useAppLocalizations();
   return (
-    <TextInput
+    <TextField
       mode="outlined"
       label={l10n.choose({
         en: 'Search a guest (name, phone)',
@@ -26,7 +26,7 @@ export function GuestSearchField({
         es: 'Buscar un cliente (nombre, teléfono)',
         pt: 'Pesquisar um cliente (nome, telefone)',
       })}
-      left={<TextInput.Icon icon="magnify" />}
+      leadingIcon="magnify"
       value={value}
       onChangeText={onChangeText}
       onSubmitEditing={onSearch}

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet } from 'react-native';
-import { Text, TextInput } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 import { useRegistry } from '@/core/di/registry';
 import { useAppLocalizations } from '@/core/l10n/useAppLocalizations';
 import { hotelActionErrorText } from '@/features/hotel/domain/hotelTexts';
@@ -11,6 +11,7 @@ import type { OverlayController } from '@/shared/widgets/overlays/overlayControl
 import { TASK_STATUSES, taskStatusOf, taskStatuses } from './taskStatus';
 import { StatusChips, changeStatusText } from '@/features/hotel/presentation/StatusChips';
 import { FormSubmitFooter } from '@/shared/widgets/FormSubmitFooter';
+import { TextField } from '@/shared/widgets/TextField';
 
 /** Opens the sheet of a task; true once its status was saved, nothing when dismissed. */
 export function showTaskStatusSheet(
@@ -53,7 +54,7 @@ function TaskStatusSheet({
           onPick={setStatus}
           testIDPrefix="task-status"
         />
-        <TextInput
+        <TextField
           label={l10n.choose({
             en: 'Notes (optional)',
             fr: 'Notes (optionnel)',

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
-import { Chip, Text, TextInput } from 'react-native-paper';
+import { Chip, Text } from 'react-native-paper';
 import { useRegistry } from '@/core/di/registry';
 import { parseDecimal } from '@/core/format/parseDecimal';
 import { somethingWentWrong } from '@/core/l10n/commonTexts';
@@ -12,6 +12,7 @@ import { useAction } from '@/shared/hooks/useAction';
 import type { OverlayController } from '@/shared/widgets/overlays/overlayController';
 import { confirmText } from './reservationTexts';
 import { FormSubmitFooter } from '@/shared/widgets/FormSubmitFooter';
+import { TextField } from '@/shared/widgets/TextField';
 
 export const addChargeTexts = {
   en: 'Add a charge',
@@ -67,7 +68,7 @@ function AddChargeSheet({
     <KeyboardAvoidingView behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <Text variant="titleMedium">{l10n.choose(addChargeTexts)}</Text>
-        <TextInput
+        <TextField
           label={l10n.choose({ en: 'Description', fr: 'Description', es: 'Descripción', pt: 'Descrição' })}
           value={description}
           onChangeText={setDescription}
@@ -89,7 +90,7 @@ function AddChargeSheet({
             </Chip>
           ))}
         </View>
-        <TextInput
+        <TextField
           label={l10n.choose({ en: 'Amount', fr: 'Montant', es: 'Monto', pt: 'Valor' })}
           value={amount}
           onChangeText={setAmount}

@@ -1,7 +1,8 @@
 import { StyleSheet, View } from 'react-native';
-import { Card, Checkbox, Text, TextInput } from 'react-native-paper';
+import { Card, Checkbox, Text } from 'react-native-paper';
 import { useAppLocalizations } from '@/core/l10n/useAppLocalizations';
 import type { RoomMap } from '@/features/hotel/domain/room';
+import { TextField } from '@/shared/widgets/TextField';
 import { NUMBER_TYPE_SEPARATOR } from './reservationTexts';
 
 export interface AvailableRoomsProps {
@@ -48,7 +49,7 @@ export function AvailableRooms({ rooms, selected, prices, onToggle, onPrice }: A
                 testID={`available-room-${room.id}-toggle`}
               />
               {ticked ? (
-                <TextInput
+                <TextField
                   label={l10n.choose({
                     en: 'Price / night',
                     fr: 'Prix / nuit',

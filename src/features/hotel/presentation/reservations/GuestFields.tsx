@@ -1,8 +1,9 @@
 import { StyleSheet, View } from 'react-native';
-import { Chip, List, TextInput } from 'react-native-paper';
+import { Chip, List } from 'react-native-paper';
 import { useAppLocalizations } from '@/core/l10n/useAppLocalizations';
 import { guestDisplayName, type GuestMap } from '@/features/hotel/domain/guest';
 import { GuestSearchField } from '@/features/hotel/presentation/guests/GuestSearchField';
+import { TextField } from '@/shared/widgets/TextField';
 
 export type GuestMode = 'existing' | 'new';
 
@@ -90,20 +91,20 @@ export function GuestFields(props: GuestFieldsProps) {
         </>
       ) : (
         <>
-          <TextInput
+          <TextField
             label={l10n.choose({ en: 'First name', fr: 'Prénom', es: 'Nombre', pt: 'Nome' })}
             {...field('firstName')}
           />
-          <TextInput
+          <TextField
             label={l10n.choose({ en: 'Last name', fr: 'Nom', es: 'Apellido', pt: 'Apelido' })}
             {...field('lastName')}
           />
-          <TextInput
+          <TextField
             label={l10n.choose({ en: 'Phone', fr: 'Téléphone', es: 'Teléfono', pt: 'Telefone' })}
             keyboardType="phone-pad"
             {...field('phone')}
           />
-          <TextInput
+          <TextField
             label={l10n.choose({ en: 'Email', fr: 'Email', es: 'Correo electrónico', pt: 'Email' })}
             keyboardType="email-address"
             autoCapitalize="none"

@@ -1,7 +1,7 @@
 import { useAtomValue } from 'jotai';
 import { useEffect, useRef, useState } from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Button, Divider, Menu, TextInput } from 'react-native-paper';
+import { ActivityIndicator, Button, Divider, Menu } from 'react-native-paper';
 import { useRegistry } from '@/core/di/registry';
 import { localDayText, type LocalDay } from '@/core/format/localDay';
 import { plainNumberText } from '@/core/format/amounts';
@@ -32,6 +32,7 @@ import { AvailableRooms } from './AvailableRooms';
 import { GuestFields, type GuestMode, type NewGuestTexts } from './GuestFields';
 import { allTexts, newReservationTitle } from './reservationTexts';
 import { FormSubmitFooter } from '@/shared/widgets/FormSubmitFooter';
+import { TextField } from '@/shared/widgets/TextField';
 
 /** The site a booking goes to (that of the first room listed) and its room types. */
 interface HotelSite {
@@ -327,7 +328,7 @@ function NewReservationForm({ site }: { readonly site: HotelSite }) {
           onNewGuest={setNewGuest}
         />
         <View style={styles.pair}>
-          <TextInput
+          <TextField
             style={styles.half}
             label={l10n.choose({ en: 'Adults', fr: 'Adultes', es: 'Adultos', pt: 'Adultos' })}
             value={adults}
@@ -335,7 +336,7 @@ function NewReservationForm({ site }: { readonly site: HotelSite }) {
             keyboardType="number-pad"
             testID="adults"
           />
-          <TextInput
+          <TextField
             style={styles.half}
             label={l10n.choose({ en: 'Children', fr: 'Enfants', es: 'Niños', pt: 'Crianças' })}
             value={children}
@@ -344,7 +345,7 @@ function NewReservationForm({ site }: { readonly site: HotelSite }) {
             testID="children"
           />
         </View>
-        <TextInput
+        <TextField
           label={l10n.choose({ en: 'Notes', fr: 'Notes', es: 'Notas', pt: 'Notas' })}
           value={notes}
           onChangeText={setNotes}

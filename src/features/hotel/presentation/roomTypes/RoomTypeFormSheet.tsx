@@ -1,6 +1,5 @@
 import { useState } from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
-import { TextInput } from 'react-native-paper';
 import { organizationCurrencyProvider } from '@/core/di/organizationProviders';
 import { useRegistry } from '@/core/di/registry';
 import type { Texts } from '@/core/l10n/appLocalizations';
@@ -12,6 +11,7 @@ import { GuideBanner } from '@/shared/widgets/GuideBanner';
 import type { OverlayController } from '@/shared/widgets/overlays/overlayController';
 import { roomTypeRequestOf } from './roomTypeRequest';
 import { FormSubmitFooter } from '@/shared/widgets/FormSubmitFooter';
+import { TextField } from '@/shared/widgets/TextField';
 
 export const createRoomTypeText: Texts = {
   en: 'Create room type',
@@ -78,13 +78,13 @@ function RoomTypeFormSheet({
             pt: 'Defina o nome, a capacidade e o preço base deste tipo de quarto.',
           })}
         />
-        <TextInput
+        <TextField
           label={l10n.choose({ en: 'Name', fr: 'Nom', es: 'Nombre', pt: 'Nome' })}
           value={name}
           onChangeText={setName}
           testID="room-type-name"
         />
-        <TextInput
+        <TextField
           label={l10n.choose({
             en: 'Description (optional)',
             fr: 'Description (optionnel)',
@@ -98,7 +98,7 @@ function RoomTypeFormSheet({
           testID="room-type-description"
         />
         <View style={styles.side}>
-          <TextInput
+          <TextField
             label={l10n.choose({
               en: 'Adult capacity',
               fr: 'Capacité adultes',
@@ -111,7 +111,7 @@ function RoomTypeFormSheet({
             style={styles.half}
             testID="room-type-adults"
           />
-          <TextInput
+          <TextField
             label={l10n.choose({
               en: 'Children capacity',
               fr: 'Capacité enfants',
@@ -125,7 +125,7 @@ function RoomTypeFormSheet({
             testID="room-type-children"
           />
         </View>
-        <TextInput
+        <TextField
           label={l10n.choose({ en: 'Base price', fr: 'Prix de base', es: 'Precio base', pt: 'Preço base' })}
           value={basePrice}
           onChangeText={setBasePrice}

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Button, Menu, Text, TextInput, useTheme } from 'react-native-paper';
+import { ActivityIndicator, Button, Menu, Text, useTheme } from 'react-native-paper';
 import { useRegistry, type RegistryHandle } from '@/core/di/registry';
 import type { Texts } from '@/core/l10n/appLocalizations';
 import { somethingWentWrong } from '@/core/l10n/commonTexts';
@@ -17,6 +17,7 @@ import { findHotelSite } from '@/features/hotel/presentation/roomTypes/hotelSite
 import { noSiteText } from '@/features/hotel/presentation/roomTypes/noSiteText';
 import { roomRequestOf } from './roomRequest';
 import { FormSubmitFooter } from '@/shared/widgets/FormSubmitFooter';
+import { TextField } from '@/shared/widgets/TextField';
 
 /** How the form ended: a room was created, or the room types are to be managed first. */
 export type RoomFormResult = 'created' | 'manageRoomTypes';
@@ -173,13 +174,13 @@ function RoomFields({
             />
           ))}
         </PopupMenu>
-        <TextInput
+        <TextField
           label={l10n.choose({ en: 'Number', fr: 'Numéro', es: 'Número', pt: 'Número' })}
           value={number}
           onChangeText={setNumber}
           testID="room-form-number"
         />
-        <TextInput
+        <TextField
           label={l10n.choose({
             en: 'Floor (optional)',
             fr: 'Étage (optionnel)',

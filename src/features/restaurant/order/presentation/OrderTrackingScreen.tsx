@@ -1,5 +1,5 @@
 import { StyleSheet } from 'react-native';
-import { Appbar, Button, Tooltip } from 'react-native-paper';
+import { Button } from 'react-native-paper';
 import { snackBarMessengerProvider } from '@/shared/widgets/overlays/providers';
 import { useRegistry } from '@/core/di/registry';
 import { orderApiProvider } from '@/features/restaurant/order/providers';
@@ -13,6 +13,7 @@ import { useAction } from '@/shared/hooks/useAction';
 import { useScreenLoad } from '@/shared/hooks/useScreenLoad';
 import { isClosedOrderStatus } from '@/features/restaurant/order/domain/orderStatus';
 import type { RestaurantOrderMap } from '@/features/restaurant/order/domain/restaurantOrder';
+import { LabelledAction } from '@/shared/widgets/AppBarActions';
 import { ScreenBody, ScreenFrame } from '@/shared/widgets/ScreenFrame';
 import { OrderLineRows } from './OrderLineRows';
 import { OrderStatusCard } from './OrderStatusCard';
@@ -111,27 +112,18 @@ export function OrderTrackingScreen({ route }: ScreenProps<'/client/order/:order
       })}
       actions={
         <>
-          <Tooltip title={l10n.choose({ en: 'Loyalty', fr: 'Fidélité', es: 'Fidelidad', pt: 'Fidelidade' })}>
-            <Appbar.Action
-              icon="star"
-              onPress={() => void router.push('/client/loyalty')}
-              testID="order-loyalty"
-            />
-          </Tooltip>
-          <Tooltip
-            title={l10n.choose({
-              en: 'AI Assistant',
-              fr: 'Assistant IA',
-              es: 'Asistente IA',
-              pt: 'Assistente IA',
-            })}
-          >
-            <Appbar.Action
-              icon="face-agent"
-              onPress={() => void router.push('/client/support')}
-              testID="order-assistant"
-            />
-          </Tooltip>
+          <LabelledAction
+            texts={{ en: 'Loyalty', fr: 'Fidélité', es: 'Fidelidad', pt: 'Fidelidade' }}
+            icon="star"
+            onPress={() => void router.push('/client/loyalty')}
+            testID="order-loyalty"
+          />
+          <LabelledAction
+            texts={{ en: 'AI Assistant', fr: 'Assistant IA', es: 'Asistente IA', pt: 'Assistente IA' }}
+            icon="face-agent"
+            onPress={() => void router.push('/client/support')}
+            testID="order-assistant"
+          />
         </>
       }
     >

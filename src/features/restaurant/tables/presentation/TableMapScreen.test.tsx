@@ -88,7 +88,7 @@ async function renderMap({
 }
 
 const statusOf = (id: string) => screen.getByTestId(`table-tile-${id}-status`);
-const tap = (id: string) => act(async () => fireEvent.press(screen.getByTestId(`table-tile-${id}`)));
+const tap = (id: string) => act(async () => fireEvent.press(screen.getByTestId(`table-tile-${id}-tap`)));
 
 afterEach(() => jest.restoreAllMocks());
 

@@ -1,6 +1,6 @@
 import { memo, useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Card, Text } from 'react-native-paper';
+import { Card, Text, TouchableRipple } from 'react-native-paper';
 import type { RestaurantTable } from '@/features/restaurant/tables/domain/restaurantTable';
 import { tableStatusColour } from '@/features/restaurant/tables/domain/tableStatus';
 
@@ -22,17 +22,24 @@ export const TableTile = memo(function TableTile({ table, size, onTap }: TableTi
     <View style={[styles.cell, { width: size, height: size }]}>
       <Card
         mode="contained"
-        onPress={tap}
         style={[styles.tile, { backgroundColor: `${tableStatusColour(table.status)}${TILE_ALPHA}` }]}
-        contentStyle={styles.content}
+        contentStyle={styles.fill}
         testID={`table-tile-${table.id}`}
       >
-        <View style={styles.centre}>
-          <Text variant="titleLarge">{`T${table.number}`}</Text>
-          <Text style={styles.status} testID={`table-tile-${table.id}-status`}>
-            {table.status ?? ''}
-          </Text>
-        </View>
+        {/* The card's own pressable is only as tall as its text: this one fills the tile, text centred in it. */}
+        <TouchableRipple
+          onPress={tap}
+          accessibilityRole="button"
+          style={styles.fill}
+          testID={`table-tile-${table.id}-tap`}
+        >
+          <View style={styles.centre}>
+            <Text variant="titleLarge">{`T${table.number}`}</Text>
+            <Text style={styles.status} testID={`table-tile-${table.id}-status`}>
+              {table.status ?? ''}
+            </Text>
+          </View>
+        </TouchableRipple>
       </Card>
     </View>
   );
@@ -42,7 +49,7 @@ const styles = StyleSheet.create({
   // The identity transform makes the tile the origin of what it draws: one box moves, not each inside.
   cell: { transform: [{ translateX: 0 }] },
   tile: { flex: 1, borderRadius: 12 },
-  content: { flex: 1 },
+  fill: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 4 },
   status: { fontSize: 12, textAlign: 'center' },
 });
