@@ -1,6 +1,6 @@
 import { useAtomValue } from 'jotai';
 import { useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Appbar, Button, Checkbox, Chip, Icon, Text, TextInput, useTheme } from 'react-native-paper';
 import { authControllerProvider } from '@/core/di/providers';
 import { useRouter } from '@/core/router/routerHooks';
@@ -9,6 +9,7 @@ import { useAction } from '@/shared/hooks/useAction';
 import { LanguageSwitcher } from '@/shared/widgets/LanguageSwitcher';
 import type { Texts } from '@/core/l10n/appLocalizations';
 import { hubErrorText } from './authForm';
+import { ClearedScrollView } from '@/shared/widgets/ClearedScrollView';
 
 const modules = [
   {
@@ -58,7 +59,7 @@ export function LoginPage() {
         <Appbar.Content title="" />
         <LanguageSwitcher />
       </Appbar.Header>
-      <ScrollView contentContainerStyle={styles.scroll}>
+      <ClearedScrollView contentContainerStyle={styles.scroll}>
         <View style={styles.column}>
           <View style={styles.centered}>
             <Icon source="storefront" size={64} color={theme.colors.primary} />
@@ -154,7 +155,7 @@ export function LoginPage() {
             </Button>
           </View>
         </View>
-      </ScrollView>
+      </ClearedScrollView>
     </View>
   );
 }

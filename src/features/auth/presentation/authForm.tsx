@@ -1,11 +1,12 @@
 import { useState, type ReactNode, type Ref } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { HelperText, Icon, Text, TextInput, useTheme, type TextInputProps } from 'react-native-paper';
 import { somethingWentWrong } from '@/core/l10n/commonTexts';
 import { useAppLocalizations } from '@/core/l10n/useAppLocalizations';
 import type { AppLocalizations, Texts } from '@/core/l10n/appLocalizations';
 import { statusOf } from '@/core/network/httpErrors';
 import { checkForm, type FieldCheck, type FormChecks } from '@/features/auth/domain/formRules';
+import { ClearedScrollView } from '@/shared/widgets/ClearedScrollView';
 
 /** Texts of several sign-in screens. */
 export const authTexts = {
@@ -46,9 +47,9 @@ export function useCheckedForm<K extends string>(empty: Readonly<Record<K, strin
 /** A scrollable column centred on the screen, at most `maxWidth` wide, its blocks stretched across. */
 export function CenteredForm({ maxWidth, children }: { maxWidth: number; children: ReactNode }) {
   return (
-    <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
+    <ClearedScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
       <View style={[styles.column, { maxWidth }]}>{children}</View>
-    </ScrollView>
+    </ClearedScrollView>
   );
 }
 

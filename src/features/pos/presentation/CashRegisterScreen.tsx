@@ -1,5 +1,5 @@
 import { useAtomValue } from 'jotai';
-import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { RefreshControl, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Button, Text, useTheme } from 'react-native-paper';
 import { useRegistry } from '@/core/di/registry';
 import { formatMoney } from '@/core/format/amounts';
@@ -18,6 +18,7 @@ import { NoticeCard, OpenSessionView } from './OpenSessionView';
 import { useChosenSite, useOrganizationCurrency, useOrganizationSites } from './organizationContext';
 import { SessionHistory } from './SessionHistory';
 import { closingText } from './varianceText';
+import { ClearedScrollView } from '@/shared/widgets/ClearedScrollView';
 
 /** What one load read of a site's till; the site is none when no site is chosen. */
 interface RegisterView {
@@ -175,7 +176,7 @@ function RegisterBody({ siteId }: { readonly siteId: string | null }) {
   };
 
   return (
-    <ScrollView
+    <ClearedScrollView
       contentContainerStyle={styles.content}
       refreshControl={<RefreshControl refreshing={load.refreshing} onRefresh={load.refresh} />}
       testID="register-list"
@@ -193,7 +194,7 @@ function RegisterBody({ siteId }: { readonly siteId: string | null }) {
       ) : null}
       {block()}
       {shown && shown.sessions.length > 0 ? <SessionHistory sessions={shown.sessions} money={money} /> : null}
-    </ScrollView>
+    </ClearedScrollView>
   );
 }
 

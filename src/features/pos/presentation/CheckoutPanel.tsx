@@ -1,4 +1,5 @@
 import { StyleSheet, View } from 'react-native';
+import { floatingButtonRoom } from '@/shared/widgets/floatingButtonPlacement';
 import { ActivityIndicator, Button, Chip, Text, TextInput, useTheme } from 'react-native-paper';
 import { plainNumberText } from '@/core/format/amounts';
 import { useAppLocalizations } from '@/core/l10n/useAppLocalizations';
@@ -26,7 +27,8 @@ export function CheckoutPanel(props: CheckoutPanelProps) {
   const l10n = useAppLocalizations();
   const theme = useTheme();
   return (
-    <View style={[styles.panel, { borderColor: theme.colors.outlineVariant }]}>
+    // The panel ends the screen: its last fields stand above the floating button.
+    <View style={[styles.panel, floatingButtonRoom.end, { borderColor: theme.colors.outlineVariant }]}>
       <View style={styles.totalRow}>
         <Text variant="titleMedium">Total</Text>
         <Text variant="headlineSmall" style={styles.bold} testID="sale-total">

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Button, Menu, Text, TextInput } from 'react-native-paper';
 import { useRegistry } from '@/core/di/registry';
 import { plainNumberText } from '@/core/format/amounts';
@@ -24,6 +24,7 @@ import { overlayControllerProvider } from '@/shared/widgets/overlays/providers';
 import { PopupMenu } from '@/shared/widgets/PopupMenu';
 import { ScreenFrame } from '@/shared/widgets/ScreenFrame';
 import { pickProduct } from './ProductPickerSheet';
+import { ClearedScrollView } from '@/shared/widgets/ClearedScrollView';
 
 const newOrder: Texts = { en: 'New order', fr: 'Nouvelle commande', es: 'Nuevo pedido', pt: 'Novo pedido' };
 const NO_SUPPLIERS: readonly SupplierMap[] = [];
@@ -98,7 +99,7 @@ export function PurchaseOrderFormScreen() {
 
   return (
     <ScreenFrame title={l10n.choose(newOrder)}>
-      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+      <ClearedScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <GuideBanner text={l10n.choose(newOrder)} />
         <PopupMenu
           visible={menuOpen}
@@ -168,7 +169,7 @@ export function PurchaseOrderFormScreen() {
           buttonStyle={styles.save}
           testID="purchase-order-save"
         />
-      </ScrollView>
+      </ClearedScrollView>
     </ScreenFrame>
   );
 }

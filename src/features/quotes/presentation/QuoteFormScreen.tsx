@@ -1,6 +1,6 @@
 import { useAtomValue } from 'jotai';
 import { useEffect, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Text, TextInput } from 'react-native-paper';
 import { sitesProvider } from '@/core/di/organizationProviders';
 import { useRegistry } from '@/core/di/registry';
@@ -21,6 +21,7 @@ import { snackBarMessengerProvider } from '@/shared/widgets/overlays/providers';
 import { ScreenFrame } from '@/shared/widgets/ScreenFrame';
 import { SiteSelectorBar } from '@/shared/widgets/SiteSelectorBar/SiteSelectorBar';
 import { linesText } from './quoteTexts';
+import { ClearedScrollView } from '@/shared/widgets/ClearedScrollView';
 
 const newQuote: Texts = {
   en: 'New quote',
@@ -100,7 +101,7 @@ export function QuoteFormScreen() {
 
   return (
     <ScreenFrame title={l10n.choose(newQuote)}>
-      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+      <ClearedScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <GuideBanner text={l10n.choose(newQuote)} />
         <SitePicker selectedId={siteId} onChanged={setSiteId} />
         <TextInput
@@ -164,7 +165,7 @@ export function QuoteFormScreen() {
           buttonStyle={styles.save}
           testID="quote-save"
         />
-      </ScrollView>
+      </ClearedScrollView>
     </ScreenFrame>
   );
 }

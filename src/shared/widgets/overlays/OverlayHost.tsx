@@ -5,6 +5,8 @@ import { Dialog, Portal, Snackbar, Surface, useTheme } from 'react-native-paper'
 import { appLockProvider } from '@/core/di/providers';
 import { overlayControllerProvider, snackBarMessengerProvider } from './providers';
 import type { OverlayEntry } from './overlayController';
+import { floatingButtonClearance } from '@/shared/widgets/floatingButtonPlacement';
+import { sheetFramePadding } from './sheetFrame';
 
 function SheetFrame({ entry }: { entry: OverlayEntry }) {
   const theme = useTheme();
@@ -30,7 +32,10 @@ function SheetFrame({ entry }: { entry: OverlayEntry }) {
         style={[StyleSheet.absoluteFill, { backgroundColor: theme.colors.backdrop }]}
         onPress={entry.dismissible ? () => entry.close() : undefined}
       />
-      <Surface style={[styles.sheet, { backgroundColor: theme.colors.surface }]} elevation={1}>
+      <Surface
+        style={[styles.sheet, sheetFramePadding, { backgroundColor: theme.colors.surface }]}
+        elevation={1}
+      >
         {entry.render(entry.close, entry.handle)}
       </Surface>
     </View>
@@ -58,7 +63,12 @@ export function OverlayHost() {
       {entries.map((entry) => (
         <Portal key={entry.id}>
           {entry.kind === 'dialog' ? (
-            <Dialog visible dismissable={entry.dismissible} onDismiss={() => entry.close()}>
+            <Dialog
+              visible
+              dismissable={entry.dismissible}
+              onDismiss={() => entry.close()}
+              style={styles.dialog}
+            >
               {entry.render(entry.close, entry.handle)}
             </Dialog>
           ) : (
@@ -91,7 +101,7 @@ const styles = StyleSheet.create({
     maxHeight: '90%',
     borderTopLeftRadius: 28,
     borderTopRightRadius: 28,
-    paddingTop: 16,
-    paddingBottom: 24,
   },
+  // Centred in what is left above the floating button, so no action of a tall dialog lies under it.
+  dialog: { marginBottom: floatingButtonClearance },
 });
