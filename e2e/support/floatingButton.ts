@@ -68,9 +68,11 @@ async function coveredByFloatingButton(page: Page): Promise<string[]> {
     const candidates: { rect: DOMRect; owner: Element; text?: string }[] = [];
     // A backdrop closes its overlay from wherever it is tapped: nothing of it must be reached there.
     const backdrop = '[data-testid="sheet-scrim"], [data-testid="modal-backdrop"]';
+    // A dialog floats with its actions in its lower corner: no part of it may lie under the button.
+    const dialog = '[data-testid="modal-surface"]';
     for (const element of all) {
       if (button.contains(element) || element.matches(backdrop)) continue;
-      if (isControl(element) || isDrawnBoxOfScrolledContent(element)) {
+      if (isControl(element) || isDrawnBoxOfScrolledContent(element) || element.matches(dialog)) {
         candidates.push({ rect: element.getBoundingClientRect(), owner: element });
       }
       for (const node of Array.from(element.childNodes)) {
