@@ -1,6 +1,7 @@
 import { signIn, waitForPath } from './support/app';
 import { watchErrors } from './support/browser';
 import { startStack, type Stack } from './support/stack';
+import { expectNothingUnderFloatingButton } from './support/floatingButton';
 
 let stack: Stack & { stop(): Promise<void> };
 
@@ -19,6 +20,7 @@ it('answers a typed question from the floating button, follows its navigation, a
   await waitForPath(page, '/staff/home');
 
   await page.getByTestId('floating-assistant').click();
+  await expectNothingUnderFloatingButton(page);
   await page.getByTestId('assistant-sheet-input').fill('Où en est mon stock ?');
   await page.getByTestId('assistant-sheet-send').click();
   await page.getByText('Voici l’écran du stock.').waitFor();

@@ -3,6 +3,7 @@ import { waitUntil } from '@/testing/loopbackServer';
 import { waitForPath } from './support/app';
 import { followsPayments, openCashierScreen } from './support/pos';
 import { startStack, type Stack } from './support/stack';
+import { expectNothingUnderFloatingButton } from './support/floatingButton';
 
 let stack: Stack & { stop(): Promise<void> };
 
@@ -24,6 +25,7 @@ it('pays an invoice in cash and shows the change on its receipt', async () => {
   await page.getByTestId('cashier-invoice-inv-1001').click();
   await page.getByTestId('payment-amount-received').fill('12000');
   await page.getByTestId('payment-change-due').filter({ hasText: 'Monnaie à rendre : 2000' }).waitFor();
+  await expectNothingUnderFloatingButton(page);
   await page.getByTestId('payment-submit').click();
 
   await waitForPath(page, '/staff/pos/receipt/inv-1001');
@@ -45,6 +47,7 @@ it('shows the gateway QR code and closes by itself once the customer paid on the
   await page.getByTestId('payment-submit').click();
   await page.getByTestId('payment-qr').waitFor();
   await page.getByText('En attente de confirmation…').waitFor();
+  await expectNothingUnderFloatingButton(page);
 
   const checkout = billing().checkouts.find((candidate) => candidate.invoiceId === 'inv-1002')!;
   const customer = await stack.browser.newContext();

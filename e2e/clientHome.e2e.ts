@@ -7,6 +7,7 @@ import { signIn, waitForPath } from './support/app';
 import { watchErrors } from './support/browser';
 import { goInApp } from './support/restaurant';
 import { startStack, type Stack } from './support/stack';
+import { expectNothingUnderFloatingButton } from './support/floatingButton';
 
 let stack: Stack & { stop(): Promise<void> };
 
@@ -103,6 +104,7 @@ it('a ticket opened by a client is answered by a manager, and the reply shows in
   const client = await openAs(CLIENT, '/client/home');
   await goInApp(client.page, '/tickets');
   await client.page.getByTestId('tickets-new').click();
+  await expectNothingUnderFloatingButton(client.page);
   await client.page.getByTestId('new-ticket-title').fill('  Allergie aux arachides  ');
   await client.page.getByTestId('new-ticket-message').fill('Le plat du jour en contient-il ?');
   await client.page.getByTestId('new-ticket-create').click();

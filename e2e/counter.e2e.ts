@@ -5,6 +5,7 @@ import { openSignedIn, waitForPath } from './support/app';
 import { CASHIER } from './support/pos';
 import { goInApp } from './support/restaurant';
 import { startStack, type Stack } from './support/stack';
+import { expectNothingUnderFloatingButton } from './support/floatingButton';
 
 let stack: Stack & { stop(): Promise<void> };
 
@@ -44,8 +45,10 @@ it('opens the till with a float, sells two scanned products in cash, reads the X
   await goInApp(page, '/staff/commerce/cash-register');
   await page.getByTestId('register-choose-site').waitFor();
   await page.getByTestId('site-selector-bar').click();
+  await expectNothingUnderFloatingButton(page);
   await page.getByTestId('site-picker').getByText('Brivanta Cotonou — Haie Vive').click();
   await page.getByTestId('register-open').click();
+  await expectNothingUnderFloatingButton(page);
   await page.getByTestId('amount-dialog-field').fill('20000');
   await page.getByTestId('amount-dialog-confirm').click();
   await page.getByTestId('register-close').waitFor();

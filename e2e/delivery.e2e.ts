@@ -3,6 +3,7 @@ import { openSignedIn } from './support/app';
 import { watchErrors } from './support/browser';
 import { goInApp } from './support/restaurant';
 import { startStack, type Stack } from './support/stack';
+import { expectNothingUnderFloatingButton } from './support/floatingButton';
 
 let stack: Stack & { stop(): Promise<void> };
 
@@ -37,6 +38,7 @@ it('the courier picks up a parcel, leaves with it and hands it over collecting 3
   await page.getByText('Encaisser 2500').waitFor();
   await page.getByTestId('handover-amount').fill('3000');
   await page.getByTestId('handover-change').filter({ hasText: 'Monnaie à rendre : 500' }).waitFor();
+  await expectNothingUnderFloatingButton(page);
   await page.getByTestId('handover-confirm').click();
   await page.getByText('Livraison enregistrée').waitFor();
   // The list is read again: a delivered parcel leaves the active stops.

@@ -3,6 +3,7 @@ import { waitUntil } from '@/testing/loopbackServer';
 import { waitForPath } from './support/app';
 import { dayFromTodayLocal, openReservations, pickCalendarDay } from './support/hotel';
 import { startStack, type Stack } from './support/stack';
+import { expectNothingUnderFloatingButton } from './support/floatingButton';
 
 let stack: Stack & { stop(): Promise<void> };
 
@@ -70,6 +71,7 @@ it('books two nights for a new guest, holds the room for them, checks in, adds a
   await page.getByTestId('charge-category-FNB').click();
   // A decimal comma is read as the point.
   await page.getByTestId('charge-amount').fill('3500,5');
+  await expectNothingUnderFloatingButton(page);
   await page.getByTestId('charge-confirm').click();
   await page
     .getByTestId('reservation-total')

@@ -2,6 +2,7 @@ import { hotelDataOf } from '../devserver/hotel/data';
 import { signIn, waitForPath } from './support/app';
 import { goInApp } from './support/restaurant';
 import { startStack, type Stack } from './support/stack';
+import { expectNothingUnderFloatingButton } from './support/floatingButton';
 
 let stack: Stack & { stop(): Promise<void> };
 
@@ -31,6 +32,7 @@ it('the front desk changes a room status and the board shows it', async () => {
 
   await page.getByTestId('tile-room-103').click();
   await page.getByTestId('room-actions').getByText('103 — Standard').waitFor();
+  await expectNothingUnderFloatingButton(page);
   await page.getByTestId('room-status-DIRTY').click();
 
   // The sheet closes and the board, read again, shows the server's new status.
@@ -53,6 +55,7 @@ it('a housekeeper takes a task through its statuses', async () => {
     await page.getByTestId('task-task-102').click();
     await page.getByTestId(`task-status-${status}`).click();
     if (notes !== '') await page.getByTestId('task-notes').fill(notes);
+    await expectNothingUnderFloatingButton(page);
     await page.getByTestId('task-confirm').click();
     await page
       .getByTestId(`housekeeping-section-${section}`)
@@ -77,6 +80,7 @@ it('a manager adds a room of a type through the form, and the board lists it', a
   await page.getByTestId('room-form-type').filter({ hasText: 'Deluxe' }).waitFor();
   await page.getByTestId('room-form-number').fill(' 204 ');
   await page.getByTestId('room-form-floor').fill('2');
+  await expectNothingUnderFloatingButton(page);
   await page.getByTestId('room-form-create').click();
 
   await page.getByText('Chambre créée').waitFor();

@@ -4,6 +4,7 @@ import { badgePayload } from '../devserver/hr/views';
 import { openSignedIn } from './support/app';
 import { goInApp } from './support/restaurant';
 import { startStack, type Stack } from './support/stack';
+import { expectNothingUnderFloatingButton } from './support/floatingButton';
 
 let stack: Stack & { stop(): Promise<void> };
 
@@ -28,6 +29,7 @@ async function openHr(watch: (page: Page) => void = () => undefined): Promise<Pa
 
 async function pickMe(page: Page, name: string) {
   await page.getByTestId('hr-change-me').click();
+  await expectNothingUnderFloatingButton(page);
   await page.getByTestId('employee-picker').getByText(name, { exact: true }).click();
   await shows(page, 'hr-me', name);
 }
@@ -37,6 +39,7 @@ async function pickDay(page: Page, field: string, day: Date) {
   await page.getByTestId(field).click();
   const picker = page.getByTestId('date-picker');
   await picker.waitFor();
+  await expectNothingUnderFloatingButton(page);
   const cell = picker.getByTestId(
     `react-native-paper-dates-day-${day.getFullYear()}-${day.getMonth()}-${day.getDate()}`,
   );

@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 import { DEMO_ORGANIZATION_ID } from '../devserver/kernel/demo';
 import { signIn, waitForPath } from './support/app';
 import { startStack, type Stack } from './support/stack';
+import { expectNothingUnderFloatingButton } from './support/floatingButton';
 
 let stack: Stack & { stop(): Promise<void> };
 
@@ -32,6 +33,7 @@ it('asks the admin for the site type until it is answered, then no more', async 
   const page = await adminOnHome();
 
   await question(page).waitFor();
+  await expectNothingUnderFloatingButton(page);
   await page.getByTestId('site-type-HOTEL').click();
   await question(page).waitFor({ state: 'detached' });
   expect(demoOrganization()).toMatchObject({ siteType: 'HOTEL', siteTypeConfirmed: true });

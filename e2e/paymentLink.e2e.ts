@@ -2,6 +2,7 @@ import { billingDataOf } from '../devserver/billing/data';
 import { waitForPath } from './support/app';
 import { followsPayments, openCashierScreen } from './support/pos';
 import { startStack, type Stack } from './support/stack';
+import { expectNothingUnderFloatingButton } from './support/floatingButton';
 
 let stack: Stack & { stop(): Promise<void> };
 
@@ -24,11 +25,13 @@ it('issues a payment link that the customer pays from a second browser, and show
   await page.getByTestId('cashier-list').evaluate((list) => list.scrollTo(0, list.scrollHeight));
   await page.getByTestId(`cashier-payment-link-${INVOICE}`).click();
   await page.getByText('Aucune demande émise pour cette facture.').waitFor();
+  await expectNothingUnderFloatingButton(page);
   await page.getByTestId('payment-link-validity-0').click();
   await page.getByTestId('payment-link-generate').click();
   const status = page.getByTestId('payment-link-status');
   await status.filter({ hasText: 'En attente de paiement' }).waitFor();
   await page.getByTestId('payment-link-qr').waitFor();
+  await expectNothingUnderFloatingButton(page);
   await expect(page.getByTestId('payment-link-amount').innerText()).resolves.toBe('10000 XOF');
   const [link, ...older] = billing().links.filter((candidate) => candidate.invoiceId === INVOICE);
   expect(older).toEqual([]);

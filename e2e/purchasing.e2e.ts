@@ -4,6 +4,7 @@ import { openSignedIn, waitForPath } from './support/app';
 import { watchErrors } from './support/browser';
 import { goInApp } from './support/restaurant';
 import { startStack, type Stack } from './support/stack';
+import { expectNothingUnderFloatingButton } from './support/floatingButton';
 
 let stack: Stack & { stop(): Promise<void> };
 
@@ -57,6 +58,7 @@ it('orders rice from the supplier, receives it with a double click, and the stoc
   await page.getByTestId('purchase-order-supplier-sup-sobebra').click();
   await page.getByTestId('purchase-order-line-0-product').click();
   await page.getByTestId('product-picker-search').fill('Riz');
+  await expectNothingUnderFloatingButton(page);
   await page.getByTestId('product-pick-prod-rice').click();
   await page.getByTestId('purchase-order-line-0-quantity').fill('12');
   await page.getByTestId('purchase-order-line-0-price').fill('4300');
@@ -70,6 +72,7 @@ it('orders rice from the supplier, receives it with a double click, and the stoc
   const before = levelOf(stockDataOf(stack.server.data), 'wh-porto-novo', 'prod-rice');
 
   await page.getByTestId(`purchase-order-receive-${created.id}`).dblclick();
+  await expectNothingUnderFloatingButton(page);
   await page.getByTestId('warehouse-pick-wh-porto-novo').click();
   await page.getByText('Commande réceptionnée.').waitFor();
   await page.getByTestId(`purchase-order-status-${created.id}`).filter({ hasText: 'RECEIVED' }).waitFor();

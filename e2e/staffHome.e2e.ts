@@ -5,6 +5,7 @@ import { routePaths, type RoutePath } from '../src/core/router/routePaths';
 import { signIn, waitForPath } from './support/app';
 import { goInApp } from './support/restaurant';
 import { startStack, type Stack } from './support/stack';
+import { expectNothingUnderFloatingButton } from './support/floatingButton';
 
 let stack: Stack & { stop(): Promise<void> };
 
@@ -125,6 +126,7 @@ it("asks an administrator for the consents with the profile's country, then whic
   expect(consentLookUps).toEqual([{ header: 'BJ', query: 'BJ' }]);
   expect(await page.getByTestId('site-type-cancel').count()).toBe(0);
   await page.getByTestId('consent-accept-all').click();
+  await expectNothingUnderFloatingButton(page);
   await page.getByTestId('site-type-RESTAURANT').click();
   await page.getByTestId('site-type-cancel').waitFor({ state: 'detached' });
   expect(organization).toMatchObject({ siteType: 'RESTAURANT', siteTypeConfirmed: true });

@@ -1,5 +1,6 @@
 import { openStockScreen, choose, stockLevel, stockOf } from './support/stock';
 import { startStack, type Stack } from './support/stack';
+import { expectNothingUnderFloatingButton } from './support/floatingButton';
 
 let stack: Stack & { stop(): Promise<void> };
 
@@ -56,6 +57,7 @@ it('creates a product with an initial stock, finds it by its barcode, and record
   await page.getByTestId('barcode-submit').click();
   await page.getByTestId('movement-confirm').waitFor();
   await page.getByText('Attiéké séché').last().waitFor();
+  await expectNothingUnderFloatingButton(page);
 
   await browser.setOffline(true);
   await choose(page, 'movement-type', 'OUT');

@@ -2,6 +2,7 @@ import type { BrowserContext, Page } from 'playwright-core';
 import { openSignedIn } from './app';
 import { goInApp } from './restaurant';
 import type { Stack } from './stack';
+import { expectNothingUnderFloatingButton } from './floatingButton';
 
 export const FRONT_DESK = 'frontdesk@demo.brivanta.test';
 
@@ -28,6 +29,7 @@ export async function pickCalendarDay(page: Page, testID: string, day: Date): Pr
   await page.getByTestId(testID).click();
   const picker = page.getByTestId('date-picker');
   await picker.waitFor();
+  await expectNothingUnderFloatingButton(page);
   const cell = picker.getByTestId(
     `react-native-paper-dates-day-${day.getFullYear()}-${day.getMonth()}-${day.getDate()}`,
   );

@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
-import { RefreshControl, ScrollView, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { RefreshControl, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { ActivityIndicator, Text, useTheme } from 'react-native-paper';
 import type { ScreenLoad } from '@/shared/hooks/useScreenLoad';
 import { ErrorRetryView, type ErrorRetryForm } from './ErrorRetryView';
 import { ScreenAppBar } from './ScreenAppBar';
-import { floatingButtonClearance } from './floatingButtonPlacement';
+import { ClearedScrollView } from './ClearedScrollView';
 
 export interface ScreenFrameProps {
   readonly title: string;
@@ -69,13 +69,13 @@ export function ScreenBody<T>({
   const body = (value: T) => (empty?.when(value) ? <EmptyText text={empty.text} /> : children(value));
   const scrolling = (content: ReactNode) =>
     refreshable ? (
-      <ScrollView
-        contentContainerStyle={[styles.grow, styles.clearFloatingButton, contentStyle]}
+      <ClearedScrollView
+        contentContainerStyle={[styles.grow, contentStyle]}
         refreshControl={<RefreshControl refreshing={load.refreshing} onRefresh={load.refresh} />}
         testID={testID}
       >
         {content}
-      </ScrollView>
+      </ClearedScrollView>
     ) : (
       content
     );
@@ -125,6 +125,5 @@ const styles = StyleSheet.create({
   screen: { flex: 1 },
   centered: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   grow: { flexGrow: 1 },
-  clearFloatingButton: { paddingBottom: floatingButtonClearance },
   centredText: { textAlign: 'center' },
 });

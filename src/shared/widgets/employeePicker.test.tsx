@@ -2,6 +2,13 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { BackHandler, Dimensions, StyleSheet } from 'react-native';
 import { showEmployeePicker } from './employeePicker';
 import { renderInApp } from '@/testing/renderInApp';
+import { sheetFramePadding } from './overlays/sheetFrame';
+
+/** The sheet's height, its frame's room above and below the list included. */
+const sheetHeight = () =>
+  StyleSheet.flatten(screen.getByTestId('employee-picker').props.style).height +
+  sheetFramePadding.paddingTop +
+  sheetFramePadding.paddingBottom;
 
 const employees = [
   { id: 'e1', firstName: 'Awa', lastName: 'Houngbo', position: 'Caissière' },
@@ -66,16 +73,13 @@ describe('showEmployeePicker', () => {
     expect(names).toEqual(['Awa Houngbo', 'Koffi Dossou', 'Inès Adjovi']);
     expect(screen.getByText('Caissière')).toBeOnTheScreen();
     expect(screen.queryByText(/null|undefined/)).toBeNull();
-    expect(screen.getByTestId('employee-picker')).toHaveStyle({
-      height: Dimensions.get('window').height * 0.6,
-    });
+    expect(sheetHeight()).toBeCloseTo(Dimensions.get('window').height * 0.6);
   });
 
   it('grows by a drag of its top up to 90 % of the screen, and shrinks back no lower than 60 %', async () => {
     await openPicker();
     const screenHeight = Dimensions.get('window').height;
     const top = screen.getByText('Qui êtes-vous ?').parent!;
-    const sheetHeight = () => StyleSheet.flatten(screen.getByTestId('employee-picker').props.style).height;
 
     drag(top, -screenHeight * 0.1);
     expect(sheetHeight()).toBeCloseTo(screenHeight * 0.7);

@@ -11,6 +11,7 @@ import {
 } from 'react-native';
 import { Avatar, List, Text, useTheme } from 'react-native-paper';
 import type { OverlayController } from '@/shared/widgets/overlays/overlayController';
+import { sheetContentHeight } from '@/shared/widgets/overlays/sheetFrame';
 
 /** What the picker reads of an employee record. */
 export interface PickerEmployee {
@@ -63,7 +64,10 @@ function EmployeePickerSheet<E extends PickerEmployee>({ employees, title, onPic
   const [drag] = useState(() => sheetDrag(setShare));
 
   return (
-    <View testID="employee-picker" style={[styles.sheet, { height: share * screenHeight }]}>
+    <View
+      testID="employee-picker"
+      style={[styles.sheet, { height: sheetContentHeight(share * screenHeight) }]}
+    >
       <View {...drag.panHandlers}>
         <View style={[styles.handle, { backgroundColor: theme.colors.onSurfaceVariant }]} />
         <Text variant="titleMedium" style={styles.title}>

@@ -21,6 +21,7 @@ import {
 } from '@/features/assistant/domain/assistantActions';
 import { assistantMessage, failureMessage, historyOf } from '@/features/assistant/domain/chatMessage';
 import { SHEET_OPEN_SHARE, draggedSheet } from '@/features/assistant/domain/sheetDrag';
+import { sheetContentHeight } from '@/shared/widgets/overlays/sheetFrame';
 import { voiceLocaleOf } from '@/features/assistant/domain/voiceLocale';
 import { supportApiProvider } from '@/features/support/providers';
 import { useAction } from '@/shared/hooks/useAction';
@@ -144,7 +145,7 @@ export function AssistantSheet({ close }: { close: () => void }) {
   });
 
   return (
-    <View testID="assistant-sheet" style={[styles.sheet, { height }]}>
+    <View testID="assistant-sheet" style={[styles.sheet, { height: sheetContentHeight(height) }]}>
       <View testID="assistant-sheet-handle" style={styles.handleArea} {...panHandlers}>
         <View style={[styles.handle, { backgroundColor: theme.colors.outlineVariant }]} />
       </View>

@@ -1,6 +1,6 @@
 import { useAtomValue } from 'jotai';
 import { useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Appbar, Button, Checkbox, Chip, Icon, Text, useTheme } from 'react-native-paper';
 import { authControllerProvider } from '@/core/di/providers';
 import { useRouter } from '@/core/router/routerHooks';
@@ -10,6 +10,7 @@ import { LanguageSwitcher } from '@/shared/widgets/LanguageSwitcher';
 import { TextField } from '@/shared/widgets/TextField';
 import type { Texts } from '@/core/l10n/appLocalizations';
 import { hubErrorText } from './authForm';
+import { ClearedScrollView } from '@/shared/widgets/ClearedScrollView';
 
 const modules = [
   {
@@ -65,7 +66,7 @@ export function LoginPage() {
         <Appbar.Content title="" />
         <LanguageSwitcher />
       </Appbar.Header>
-      <ScrollView contentContainerStyle={styles.scroll}>
+      <ClearedScrollView contentContainerStyle={styles.scroll}>
         <View style={styles.column}>
           <View style={styles.centered}>
             <Icon source="storefront" size={64} color={theme.colors.primary} />
@@ -155,7 +156,7 @@ export function LoginPage() {
             </Button>
           </View>
         </View>
-      </ScrollView>
+      </ClearedScrollView>
     </View>
   );
 }

@@ -1,5 +1,5 @@
 import { useState, type ReactNode, type Ref } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { HelperText, Icon, Text, useTheme } from 'react-native-paper';
 import { somethingWentWrong } from '@/core/l10n/commonTexts';
 import { useAppLocalizations } from '@/core/l10n/useAppLocalizations';
@@ -7,6 +7,7 @@ import type { AppLocalizations, Texts } from '@/core/l10n/appLocalizations';
 import { statusOf } from '@/core/network/httpErrors';
 import { checkForm, type FieldCheck, type FormChecks } from '@/features/auth/domain/formRules';
 import { TextField, type FieldName, type UnnamedTextFieldProps } from '@/shared/widgets/TextField';
+import { ClearedScrollView } from '@/shared/widgets/ClearedScrollView';
 
 /** Texts of several sign-in screens. */
 export const authTexts = {
@@ -47,9 +48,9 @@ export function useCheckedForm<K extends string>(empty: Readonly<Record<K, strin
 /** A scrollable column centred on the screen, at most `maxWidth` wide, its blocks stretched across. */
 export function CenteredForm({ maxWidth, children }: { maxWidth: number; children: ReactNode }) {
   return (
-    <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
+    <ClearedScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
       <View style={[styles.column, { maxWidth }]}>{children}</View>
-    </ScrollView>
+    </ClearedScrollView>
   );
 }
 

@@ -1,4 +1,4 @@
-import { ScrollView, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { localeControllerProvider } from '@/core/di/providers';
 import { useRegistry } from '@/core/di/registry';
 import type { Texts } from '@/core/l10n/appLocalizations';
@@ -9,6 +9,7 @@ import { contentApiProvider } from '@/features/content/providers';
 import { useScreenLoad } from '@/shared/hooks/useScreenLoad';
 import { ScreenBody, ScreenFrame } from '@/shared/widgets/ScreenFrame';
 import { SimpleMarkdownText } from '@/shared/widgets/SimpleMarkdownText';
+import { ClearedScrollView } from '@/shared/widgets/ClearedScrollView';
 
 const notAvailable: Texts = {
   en: 'This article is not available.',
@@ -31,9 +32,9 @@ export function BlogDetailScreen({ route }: ScreenProps<'/blog/:slug'>) {
     <ScreenFrame title={title || l10n.choose(blogAndNews)}>
       <ScreenBody load={post} errorText={l10n.choose(notAvailable)} errorForm="message">
         {(article) => (
-          <ScrollView contentContainerStyle={styles.article} testID="blog-article">
+          <ClearedScrollView contentContainerStyle={styles.article} testID="blog-article">
             <SimpleMarkdownText text={article.bodyMarkdown ?? ''} />
-          </ScrollView>
+          </ClearedScrollView>
         )}
       </ScreenBody>
     </ScreenFrame>

@@ -1,5 +1,5 @@
 import { Fragment } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { Divider, Icon, Text, useTheme } from 'react-native-paper';
 import { localeControllerProvider } from '@/core/di/providers';
 import { useRegistry } from '@/core/di/registry';
@@ -13,6 +13,7 @@ import { blogAndNews } from '@/features/content/domain/blogTexts';
 import { contentApiProvider } from '@/features/content/providers';
 import { useScreenLoad } from '@/shared/hooks/useScreenLoad';
 import { ScreenBody, ScreenFrame } from '@/shared/widgets/ScreenFrame';
+import { ClearedScrollView } from '@/shared/widgets/ClearedScrollView';
 
 const couldNotLoad: Texts = {
   en: 'Could not load articles right now.',
@@ -45,14 +46,14 @@ export function BlogListScreen() {
         empty={{ when: (list) => list.length === 0, text: l10n.choose(noArticles) }}
       >
         {(list) => (
-          <ScrollView>
+          <ClearedScrollView>
             {list.map((post, index) => (
               <Fragment key={index}>
                 {index > 0 && <Divider />}
                 <BlogPostRow post={post} index={index} />
               </Fragment>
             ))}
-          </ScrollView>
+          </ClearedScrollView>
         )}
       </ScreenBody>
     </ScreenFrame>

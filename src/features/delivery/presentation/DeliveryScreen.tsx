@@ -30,6 +30,7 @@ import { CashToCollectChip } from './CashToCollectChip';
 import { DeliveryCard } from './DeliveryCard';
 import { showHandoverSheet } from './HandoverSheet';
 import { askReason } from './reasonDialog';
+import { ClearedScrollView } from '@/shared/widgets/ClearedScrollView';
 
 /** The courier's route: the deliveries to make, moved through their statuses as the server accepts. */
 export function DeliveryScreen(_: ScreenProps<'/staff/delivery'>) {
@@ -135,7 +136,7 @@ export function DeliveryScreen(_: ScreenProps<'/staff/delivery'>) {
     }
     const codToCollect = codToCollectOf(list);
     return (
-      <ScrollView
+      <ClearedScrollView
         contentContainerStyle={styles.list}
         refreshControl={<RefreshControl refreshing={deliveries.refreshing} onRefresh={deliveries.refresh} />}
         testID="delivery-list"
@@ -158,7 +159,7 @@ export function DeliveryScreen(_: ScreenProps<'/staff/delivery'>) {
             onCall={onCall}
           />
         ))}
-      </ScrollView>
+      </ClearedScrollView>
     );
   };
 
@@ -189,7 +190,7 @@ export function DeliveryScreen(_: ScreenProps<'/staff/delivery'>) {
 const styles = StyleSheet.create({
   chips: { paddingHorizontal: 12, paddingVertical: 8, gap: 8 },
   centered: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  list: { flexGrow: 1, paddingBottom: 24 },
+  list: { flexGrow: 1 },
   header: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 8 },
   stops: { flex: 1 },
 });

@@ -1,4 +1,4 @@
-import { ScrollView, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { secureStorageProvider } from '@/core/di/facilities';
 import { useRegistry } from '@/core/di/registry';
 import { somethingWentWrong } from '@/core/l10n/commonTexts';
@@ -14,6 +14,7 @@ import { whoAreYou } from './hrTexts';
 import { LeaveRequestCard } from './LeaveRequestCard';
 import { TimeClockCard } from './TimeClockCard';
 import { useLeaveBalance } from './useLeaveBalance';
+import { ClearedScrollView } from '@/shared/widgets/ClearedScrollView';
 
 interface HrStaff {
   readonly employees: readonly EmployeeMap[];
@@ -81,10 +82,10 @@ function HrCards({
   });
 
   return (
-    <ScrollView contentContainerStyle={styles.content} testID="hr-cards">
+    <ClearedScrollView contentContainerStyle={styles.content} testID="hr-cards">
       <TimeClockCard me={me} pickMe={pickMe} onChange={() => void change.run()} />
       <LeaveRequestCard me={me} pickMe={pickMe} balance={balance} />
-    </ScrollView>
+    </ClearedScrollView>
   );
 }
 

@@ -13,6 +13,7 @@ import { legalDocumentTypes, type LegalDocumentType } from '@/features/legal/dat
 import { legalCountryCode } from '@/features/legal/domain/legalCountry';
 import { legalDocumentTitle } from '@/features/legal/domain/legalDocumentTitles';
 import { legalApiProvider } from '@/features/legal/providers';
+import { ClearedScrollView } from '@/shared/widgets/ClearedScrollView';
 
 const legalDocuments: Texts = {
   en: 'Legal documents',
@@ -106,9 +107,9 @@ export function LegalDocumentsScreen() {
           </Text>
         </View>
       ) : (
-        <ScrollView contentContainerStyle={styles.page} testID={`legal-page-${tab}`}>
+        <ClearedScrollView contentContainerStyle={styles.page} testID={`legal-page-${tab}`}>
           <SimpleMarkdownText text={readText(load.document.contentMarkdown) ?? ''} />
-        </ScrollView>
+        </ClearedScrollView>
       )}
     </ScreenFrame>
   );

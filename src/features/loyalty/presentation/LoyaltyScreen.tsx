@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { RefreshControl, StyleSheet, View } from 'react-native';
 import { Button, Card, Icon, IconButton, Text, Tooltip, useTheme } from 'react-native-paper';
 import { logFailure } from '@/core/diagnostics/failureLog';
 import { clipboardFacilityProvider, secureStorageProvider } from '@/core/di/facilities';
@@ -18,6 +18,7 @@ import { useScreenLoad } from '@/shared/hooks/useScreenLoad';
 import { snackBarMessengerProvider } from '@/shared/widgets/overlays/providers';
 import { ScreenBody, ScreenFrame } from '@/shared/widgets/ScreenFrame';
 import { LoyaltyHistory } from './LoyaltyHistory';
+import { ClearedScrollView } from '@/shared/widgets/ClearedScrollView';
 
 const DISCOUNT_GREEN = '#43A047';
 
@@ -76,7 +77,7 @@ export function LoyaltyScreen(_props: ScreenProps<'/client/loyalty'>) {
     <ScreenFrame title={l10n.choose({ en: 'Loyalty', fr: 'Fidélité', es: 'Fidelidad', pt: 'Fidelidade' })}>
       <ScreenBody load={balance} errorText={l10n.choose(somethingWentWrong)}>
         {({ points: balancePoints, transactions }) => (
-          <ScrollView
+          <ClearedScrollView
             contentContainerStyle={styles.content}
             // A pull reads the balance again behind the spinner.
             refreshControl={<RefreshControl refreshing={false} onRefresh={balance.reload} />}
@@ -198,7 +199,7 @@ export function LoyaltyScreen(_props: ScreenProps<'/client/loyalty'>) {
               {l10n.choose({ en: 'History', fr: 'Historique', es: 'Historial', pt: 'Histórico' })}
             </Text>
             <LoyaltyHistory transactions={transactions} />
-          </ScrollView>
+          </ClearedScrollView>
         )}
       </ScreenBody>
     </ScreenFrame>

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { ScrollView, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { organizationApiProvider } from '@/core/di/organizationProviders';
 import { useRegistry } from '@/core/di/registry';
 import type { Texts } from '@/core/l10n/appLocalizations';
@@ -25,6 +25,7 @@ import {
 } from '@/features/organization/domain/profileForm';
 import { CodeMenu } from './CodeMenu';
 import { SaveButton } from './SaveButton';
+import { ClearedScrollView } from '@/shared/widgets/ClearedScrollView';
 
 const organizationProfile: Texts = {
   en: 'Organization profile',
@@ -104,7 +105,7 @@ function ProfileForm({ loaded, onSaved }: { readonly loaded: LoadedProfile; read
 
   const effective = loaded.effectiveCurrency;
   return (
-    <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+    <ClearedScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
       <GuideBanner text={l10n.choose(organizationProfile)} />
       <TextField
         mode="outlined"
@@ -166,7 +167,7 @@ function ProfileForm({ loaded, onSaved }: { readonly loaded: LoadedProfile; read
         testID="organization-currency"
       />
       <SaveButton busy={_save.busy} onPress={() => void _save.run()} form="organization" />
-    </ScrollView>
+    </ClearedScrollView>
   );
 }
 

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { ScrollView, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { sitesApiProvider, sitesRevisionProvider } from '@/core/di/organizationProviders';
 import { useRegistry } from '@/core/di/registry';
 import type { Texts } from '@/core/l10n/appLocalizations';
@@ -19,6 +19,7 @@ import { TextField } from '@/shared/widgets/TextField';
 import { COUNTRY_CODES, menuCodes, storedCountry } from '@/features/organization/domain/organizationTables';
 import { CodeMenu } from './CodeMenu';
 import { SaveButton } from './SaveButton';
+import { ClearedScrollView } from '@/shared/widgets/ClearedScrollView';
 
 const editSite: Texts = {
   en: 'Edit site',
@@ -102,7 +103,7 @@ function SiteForm({ siteId, loaded }: { readonly siteId: string; readonly loaded
   );
 
   return (
-    <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+    <ClearedScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
       <GuideBanner text={l10n.choose(editSite)} />
       {text('name', l10n.choose({ en: 'Name', fr: 'Nom', es: 'Nombre', pt: 'Nome' }))}
       {text('address', l10n.choose({ en: 'Address', fr: 'Adresse', es: 'Dirección', pt: 'Endereço' }))}
@@ -115,7 +116,7 @@ function SiteForm({ siteId, loaded }: { readonly siteId: string; readonly loaded
         testID="site-country"
       />
       <SaveButton busy={_save.busy} onPress={() => void _save.run()} form="site" />
-    </ScrollView>
+    </ClearedScrollView>
   );
 }
 

@@ -1,5 +1,5 @@
 import { useAtomValue } from 'jotai';
-import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { RefreshControl, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Button, Text, useTheme } from 'react-native-paper';
 import { useRegistry } from '@/core/di/registry';
 import { formatMoney } from '@/core/format/amounts';
@@ -20,6 +20,7 @@ import { NoticeCard, OpenSessionView } from './OpenSessionView';
 import { useOrganizationCurrency, useSiteChoice, type SiteChoice } from './organizationContext';
 import { SessionHistory } from './SessionHistory';
 import { closingText } from './varianceText';
+import { ClearedScrollView } from '@/shared/widgets/ClearedScrollView';
 
 /** What one load read of a site's till; the site is none when no site is chosen. */
 interface RegisterView {
@@ -190,7 +191,7 @@ function RegisterBody({ choice: { sites, controller }, siteId }: RegisterBodyPro
   };
 
   return (
-    <ScrollView
+    <ClearedScrollView
       contentContainerStyle={styles.content}
       refreshControl={<RefreshControl refreshing={load.refreshing} onRefresh={load.refresh} />}
       testID="register-list"
@@ -208,7 +209,7 @@ function RegisterBody({ choice: { sites, controller }, siteId }: RegisterBodyPro
       ) : null}
       {block()}
       {shown && shown.sessions.length > 0 ? <SessionHistory sessions={shown.sessions} money={money} /> : null}
-    </ScrollView>
+    </ClearedScrollView>
   );
 }
 

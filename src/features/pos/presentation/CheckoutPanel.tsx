@@ -1,5 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Button, Chip, Text, useTheme } from 'react-native-paper';
+import { floatingButtonRoom } from '@/shared/widgets/floatingButtonPlacement';
 import { plainNumberText } from '@/core/format/amounts';
 import { useAppLocalizations } from '@/core/l10n/useAppLocalizations';
 import type { RecordedPaymentMethod } from '@/features/pos/domain/paymentMethods';
@@ -27,7 +28,8 @@ export function CheckoutPanel(props: CheckoutPanelProps) {
   const l10n = useAppLocalizations();
   const theme = useTheme();
   return (
-    <View style={[styles.panel, { borderColor: theme.colors.outlineVariant }]}>
+    // The panel ends the screen: its last fields stand above the floating button.
+    <View style={[styles.panel, floatingButtonRoom.end, { borderColor: theme.colors.outlineVariant }]}>
       <View style={styles.totalRow}>
         <Text variant="titleMedium">Total</Text>
         <Text variant="headlineSmall" style={styles.bold} testID="sale-total">

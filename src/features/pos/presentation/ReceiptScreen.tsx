@@ -1,5 +1,5 @@
 import { Fragment } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Card, Divider, Text } from 'react-native-paper';
 import QRCode from 'react-native-qrcode-svg';
 import { useRegistry } from '@/core/di/registry';
@@ -11,6 +11,7 @@ import { paymentsApiProvider } from '@/features/pos/providers';
 import { useScreenLoad } from '@/shared/hooks/useScreenLoad';
 import { ScreenBody, ScreenFrame } from '@/shared/widgets/ScreenFrame';
 import { receiptLayout, type ReceiptLayout, type ReceiptRow } from './receiptLayout';
+import { ClearedScrollView } from '@/shared/widgets/ClearedScrollView';
 
 /** The receipt of one invoice, as a ticket on screen. It only shows: no action, no reload. */
 export function ReceiptScreen({ route }: ScreenProps<'/staff/pos/receipt/:invoiceId'>) {
@@ -27,9 +28,9 @@ export function ReceiptScreen({ route }: ScreenProps<'/staff/pos/receipt/:invoic
         errorForm="message"
       >
         {(value) => (
-          <ScrollView contentContainerStyle={styles.scroll} testID="receipt-scroll">
+          <ClearedScrollView contentContainerStyle={styles.scroll} testID="receipt-scroll">
             <ReceiptCard layout={receiptLayout(value, l10n)} />
-          </ScrollView>
+          </ClearedScrollView>
         )}
       </ScreenBody>
     </ScreenFrame>

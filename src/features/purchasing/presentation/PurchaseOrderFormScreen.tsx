@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Button, Menu, Text } from 'react-native-paper';
 import { useRegistry } from '@/core/di/registry';
 import { plainNumberText } from '@/core/format/amounts';
@@ -27,6 +27,7 @@ import { PopupMenu } from '@/shared/widgets/PopupMenu';
 import { ScreenFrame } from '@/shared/widgets/ScreenFrame';
 import { TextField } from '@/shared/widgets/TextField';
 import { pickProduct } from './ProductPickerSheet';
+import { ClearedScrollView } from '@/shared/widgets/ClearedScrollView';
 
 const newOrder: Texts = { en: 'New order', fr: 'Nouvelle commande', es: 'Nuevo pedido', pt: 'Novo pedido' };
 const NO_SUPPLIERS: readonly SupplierMap[] = [];
@@ -100,7 +101,7 @@ export function PurchaseOrderFormScreen() {
 
   return (
     <ScreenFrame title={l10n.choose(newOrder)}>
-      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+      <ClearedScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <GuideBanner text={l10n.choose(newOrder)} />
         {suppliers.state.status === 'error' ? (
           // Without its suppliers the form cannot be sent: the menu's place says so.
@@ -175,7 +176,7 @@ export function PurchaseOrderFormScreen() {
           buttonStyle={styles.save}
           testID="purchase-order-save"
         />
-      </ScrollView>
+      </ClearedScrollView>
     </ScreenFrame>
   );
 }

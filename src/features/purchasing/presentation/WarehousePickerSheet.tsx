@@ -2,6 +2,7 @@ import { ScrollView, useWindowDimensions } from 'react-native';
 import { List } from 'react-native-paper';
 import type { WarehouseMap } from '@/features/stock/domain/stockRecords';
 import type { OverlayController } from '@/shared/widgets/overlays/overlayController';
+import { sheetContentHeight } from '@/shared/widgets/overlays/sheetFrame';
 
 /** The warehouses to receive into; gives the tapped one's id, nothing when dismissed. */
 export function pickWarehouse(
@@ -20,7 +21,7 @@ function WarehousePicker({
 }) {
   const { height } = useWindowDimensions();
   return (
-    <ScrollView style={{ maxHeight: height * 0.8 }} testID="warehouse-picker">
+    <ScrollView style={{ maxHeight: sheetContentHeight(height * 0.8) }} testID="warehouse-picker">
       {warehouses.map((warehouse) => (
         <List.Item
           key={warehouse.id}

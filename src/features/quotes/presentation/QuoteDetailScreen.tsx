@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Button, Divider, List, Text } from 'react-native-paper';
 import { useRegistry } from '@/core/di/registry';
 import { plainNumberText } from '@/core/format/amounts';
@@ -24,6 +24,7 @@ import { StatusChip } from '@/shared/widgets/StatusChip';
 import { askRejectionReason } from './rejectionDialog';
 import { quoteStatusColor } from './quoteStatus';
 import { linesText, quotesTitle } from './quoteTexts';
+import { ClearedScrollView } from '@/shared/widgets/ClearedScrollView';
 
 const actionTexts: Readonly<Record<QuoteAction, Texts>> = {
   send: { en: 'Mark as sent', fr: 'Marquer transmis', es: 'Marcar como enviado', pt: 'Marcar como enviado' },
@@ -116,7 +117,7 @@ export function QuoteDetailScreen({ route }: ScreenProps<'/staff/quotes/:quoteId
         <ErrorRetryView message={l10n.choose(somethingWentWrong)} onRetry={detail.reload} />
       ) : null
     ) : (
-      <ScrollView contentContainerStyle={styles.content} testID="quote-detail">
+      <ClearedScrollView contentContainerStyle={styles.content} testID="quote-detail">
         <Text variant="titleLarge">{quote.customerName ?? '—'}</Text>
         <Text variant="bodyMedium">{quote.number ?? quote.id ?? quoteId}</Text>
         <View style={styles.chip}>
@@ -163,7 +164,7 @@ export function QuoteDetailScreen({ route }: ScreenProps<'/staff/quotes/:quoteId
             ))}
           </View>
         )}
-      </ScrollView>
+      </ClearedScrollView>
     );
 
   return <ScreenFrame title={l10n.choose(quotesTitle)}>{body}</ScreenFrame>;

@@ -1,6 +1,6 @@
 import { useAtomValue } from 'jotai';
 import { useEffect, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 import { sitesProvider } from '@/core/di/organizationProviders';
 import { useRegistry } from '@/core/di/registry';
@@ -23,6 +23,7 @@ import { SiteListFailure } from '@/shared/widgets/SiteSelectorBar/SiteListFailur
 import { SiteSelectorBar } from '@/shared/widgets/SiteSelectorBar/SiteSelectorBar';
 import { TextField } from '@/shared/widgets/TextField';
 import { linesText } from './quoteTexts';
+import { ClearedScrollView } from '@/shared/widgets/ClearedScrollView';
 
 const newQuote: Texts = {
   en: 'New quote',
@@ -108,7 +109,7 @@ export function QuoteFormScreen() {
 
   return (
     <ScreenFrame title={l10n.choose(newQuote)}>
-      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+      <ClearedScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <GuideBanner text={l10n.choose(newQuote)} />
         <SitePicker selectedId={siteId} onChanged={setSiteId} />
         <TextField
@@ -172,7 +173,7 @@ export function QuoteFormScreen() {
           buttonStyle={styles.save}
           testID="quote-save"
         />
-      </ScrollView>
+      </ClearedScrollView>
     </ScreenFrame>
   );
 }

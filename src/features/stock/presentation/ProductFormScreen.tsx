@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Button, HelperText, Text, useTheme } from 'react-native-paper';
 import { useRegistry } from '@/core/di/registry';
 import type { Texts } from '@/core/l10n/appLocalizations';
@@ -28,6 +28,7 @@ import {
 } from './productRequest';
 import { SelectMenu } from './SelectMenu';
 import { warehouseOptions } from './warehouseOptions';
+import { ClearedScrollView } from '@/shared/widgets/ClearedScrollView';
 
 const labels = {
   costPrice: {
@@ -237,7 +238,7 @@ function ProductForm({ product }: { readonly product: ProductMap | null }) {
           : { en: 'Edit product', fr: 'Modifier le produit', es: 'Editar producto', pt: 'Editar produto' },
       )}
     >
-      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+      <ClearedScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <GuideBanner
           text={l10n.choose(
             isNew
@@ -374,7 +375,7 @@ function ProductForm({ product }: { readonly product: ProductMap | null }) {
             l10n.choose({ en: 'Confirm', fr: 'Confirmer', es: 'Confirmar', pt: 'Confirmar' })
           )}
         </Button>
-      </ScrollView>
+      </ClearedScrollView>
     </ScreenFrame>
   );
 }

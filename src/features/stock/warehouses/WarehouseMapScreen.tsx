@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { RefreshControl, StyleSheet, View } from 'react-native';
 import { Card, Divider, Icon, List, Text } from 'react-native-paper';
 import { useRegistry } from '@/core/di/registry';
 import { somethingWentWrong } from '@/core/l10n/commonTexts';
@@ -17,6 +17,7 @@ import { EmptyText, ScreenBody, ScreenFrame } from '@/shared/widgets/ScreenFrame
 import { OccupancyGauge } from './OccupancyGauge';
 import { sentValueText } from './sentValueText';
 import { warehousesTitle } from './warehouseTexts';
+import { ClearedScrollView } from '@/shared/widgets/ClearedScrollView';
 
 const WARNING_ORANGE = '#FF9800';
 
@@ -63,7 +64,7 @@ function LayoutView({
 }) {
   const l10n = useAppLocalizations();
   return (
-    <ScrollView
+    <ClearedScrollView
       contentContainerStyle={styles.content}
       refreshControl={<RefreshControl refreshing={load.refreshing} onRefresh={load.refresh} />}
       testID="warehouse-map"
@@ -87,7 +88,7 @@ function LayoutView({
           ))}
         </>
       ) : null}
-    </ScrollView>
+    </ClearedScrollView>
   );
 }
 

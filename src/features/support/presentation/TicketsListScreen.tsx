@@ -1,5 +1,5 @@
 import { useCallback } from 'react';
-import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { RefreshControl, StyleSheet, View } from 'react-native';
 import {
   ActivityIndicator,
   Appbar,
@@ -24,6 +24,7 @@ import { askNewTicket } from './NewTicketDialog';
 import { ticketPageExtra } from './ticketPage';
 import { newTicketText, supportTickets } from './ticketTexts';
 import { TicketStatusChip } from './TicketStatusChip';
+import { ClearedScrollView } from '@/shared/widgets/ClearedScrollView';
 
 /** The user's tickets at "/tickets", with the dialog that opens a new one. */
 export function TicketsListScreen() {
@@ -68,7 +69,7 @@ export function TicketsListScreen() {
       ) : shown.length === 0 ? (
         <NoTickets />
       ) : (
-        <ScrollView
+        <ClearedScrollView
           refreshControl={<RefreshControl refreshing={false} onRefresh={reload} />}
           testID="tickets-list"
         >
@@ -78,7 +79,7 @@ export function TicketsListScreen() {
               <TicketRow ticket={ticket} index={index} onOpen={open} />
             </View>
           ))}
-        </ScrollView>
+        </ClearedScrollView>
       )}
     </ScreenFrame>
   );

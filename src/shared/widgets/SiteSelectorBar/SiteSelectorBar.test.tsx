@@ -1,10 +1,11 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { useState } from 'react';
-import { Dimensions } from 'react-native';
+import { Dimensions, StyleSheet } from 'react-native';
 import type { SiteMap } from '@/core/organization/siteMap';
 import { renderInApp } from '@/testing/renderInApp';
 import { SiteSelectorBar } from './SiteSelectorBar';
 import { showSitePicker } from './showSitePicker';
+import { sheetFramePadding } from '@/shared/widgets/overlays/sheetFrame';
 
 const site = (id: string, name: string | null, city: string | null = null): SiteMap => ({
   id,
@@ -110,9 +111,11 @@ describe('showSitePicker', () => {
     expect(within(rows[1]!).queryAllByText('')).toHaveLength(0);
     expect(within(rows[2]!).getByText('Porto-Novo')).toBeOnTheScreen();
     expect(screen.queryByText(/null|undefined/)).toBeNull();
-    expect(screen.getByTestId('site-picker')).toHaveStyle({
-      maxHeight: Dimensions.get('window').height * 0.8,
-    });
+    // Its frame included, the sheet is at most 80 % of the screen.
+    const { maxHeight } = StyleSheet.flatten(screen.getByTestId('site-picker').props.style);
+    expect(maxHeight + sheetFramePadding.paddingTop + sheetFramePadding.paddingBottom).toBeCloseTo(
+      Dimensions.get('window').height * 0.8,
+    );
   });
 
   it.each<[string, () => ReturnType<typeof screen.getByText>, string | undefined]>([

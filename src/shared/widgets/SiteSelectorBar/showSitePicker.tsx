@@ -2,9 +2,11 @@ import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native'
 import { Icon, List, Text } from 'react-native-paper';
 import type { SiteMap } from '@/core/organization/siteMap';
 import type { OverlayController } from '@/shared/widgets/overlays/overlayController';
+import { sheetContentHeight } from '@/shared/widgets/overlays/sheetFrame';
 import { siteName } from './siteName';
 
-// The sheet is as tall as its rows, never taller than this share of the screen: past it, the rows scroll.
+// The sheet is as tall as its rows, never taller (its frame included) than this share of the screen: past
+// it, the rows scroll.
 const MAX_HEIGHT = 0.8;
 
 /** Opens the sheet of sites; gives the picked site's id, or undefined when the sheet is dismissed. */
@@ -27,7 +29,7 @@ interface SheetProps {
 function SitePickerSheet({ sites, title, onPick }: SheetProps) {
   const { height } = useWindowDimensions();
   return (
-    <View testID="site-picker" style={{ maxHeight: height * MAX_HEIGHT }}>
+    <View testID="site-picker" style={{ maxHeight: sheetContentHeight(height * MAX_HEIGHT) }}>
       <Text variant="titleMedium" style={styles.title}>
         {title}
       </Text>

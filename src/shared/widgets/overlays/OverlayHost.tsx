@@ -8,8 +8,10 @@ import { somethingWentWrong } from '@/core/l10n/commonTexts';
 import { useAppLocalizations } from '@/core/l10n/useAppLocalizations';
 import { useBackPress } from '@/core/router/useBackPress';
 import { ErrorRetryView } from '@/shared/widgets/ErrorRetryView';
+import { floatingButtonClearance } from '@/shared/widgets/floatingButtonPlacement';
 import { overlayControllerProvider, snackBarMessengerProvider } from './providers';
 import type { OverlayEntry } from './overlayController';
+import { sheetFramePadding } from './sheetFrame';
 
 function SheetFrame({ entry, children }: { entry: OverlayEntry; children: ReactNode }) {
   const theme = useTheme();
@@ -21,7 +23,10 @@ function SheetFrame({ entry, children }: { entry: OverlayEntry; children: ReactN
         style={[StyleSheet.absoluteFill, { backgroundColor: theme.colors.backdrop }]}
         onPress={entry.dismissible ? () => entry.close() : undefined}
       />
-      <Surface style={[styles.sheet, { backgroundColor: theme.colors.surface }]} elevation={1}>
+      <Surface
+        style={[styles.sheet, sheetFramePadding, { backgroundColor: theme.colors.surface }]}
+        elevation={1}
+      >
         {children}
       </Surface>
     </View>
@@ -56,7 +61,7 @@ function OverlayFrame({ entry }: { entry: OverlayEntry }) {
     </ErrorBoundary>
   );
   return entry.kind === 'dialog' ? (
-    <Dialog visible dismissable={dismissible} onDismiss={() => close()}>
+    <Dialog visible dismissable={dismissible} onDismiss={() => close()} style={styles.dialog}>
       {content}
     </Dialog>
   ) : (
@@ -115,8 +120,8 @@ const styles = StyleSheet.create({
     maxHeight: '90%',
     borderTopLeftRadius: 28,
     borderTopRightRadius: 28,
-    paddingTop: 16,
-    paddingBottom: 24,
   },
   failed: { paddingHorizontal: 24 },
+  // Centred in what is left above the floating button, so no action of a tall dialog lies under it.
+  dialog: { marginBottom: floatingButtonClearance },
 });

@@ -1,7 +1,7 @@
 import { useAtomValue } from 'jotai';
 import { unwrap } from 'jotai/utils';
 import { useCallback, useEffect, useMemo, useRef, type ComponentType } from 'react';
-import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { RefreshControl, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Text, useTheme } from 'react-native-paper';
 import { DEFAULT_CURRENCY } from '@/core/config/settings';
 import { organizationCurrencyProvider } from '@/core/di/organizationProviders';
@@ -25,6 +25,7 @@ import { ClientGreeting } from './ClientGreeting';
 import { ClientOrderRow } from './ClientOrderRow';
 import type { ClientHomeParts } from './clientHomeParts';
 import { useClientHomeLoad } from './useClientHomeLoad';
+import { ClearedScrollView } from '@/shared/widgets/ClearedScrollView';
 
 const AMBER = '#FFA000';
 const TEAL = '#009688';
@@ -123,7 +124,7 @@ function ClientHomeContent() {
           .join(' · ');
 
   return (
-    <ScrollView
+    <ClearedScrollView
       contentContainerStyle={styles.content}
       alwaysBounceVertical
       refreshControl={<RefreshControl refreshing={home.refreshing} onRefresh={home.load} />}
@@ -220,7 +221,7 @@ function ClientHomeContent() {
           ))}
         </>
       )}
-    </ScrollView>
+    </ClearedScrollView>
   );
 }
 

@@ -1,6 +1,6 @@
 import { useAtomValue } from 'jotai';
 import { useCallback, type ComponentType } from 'react';
-import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { RefreshControl, StyleSheet, View } from 'react-native';
 import { Card, Text } from 'react-native-paper';
 import { currentUserProvider } from '@/core/di/providers';
 import { useRegistry } from '@/core/di/registry';
@@ -22,6 +22,7 @@ import { HOME_MARGIN, LOADING_TEXT, StaffFigures } from './StaffFigures';
 import { StaffGreeting } from './StaffGreeting';
 import type { StaffHomeParts } from './staffHomeParts';
 import { useStaffStartUp } from './useStaffStartUp';
+import { ClearedScrollView } from '@/shared/widgets/ClearedScrollView';
 
 /** A load that has not ended: the first one, or a refresh over what it kept. */
 const isRunning = (load: ScreenLoad<unknown>) => load.state.status === 'loading' || load.refreshing;
@@ -92,7 +93,7 @@ function StaffHomeContent() {
   };
 
   return (
-    <ScrollView
+    <ClearedScrollView
       contentContainerStyle={styles.content}
       refreshControl={
         <RefreshControl refreshing={dashboard.refreshing || alerts.refreshing} onRefresh={refresh} />
@@ -141,7 +142,7 @@ function StaffHomeContent() {
           ))}
         </View>
       ))}
-    </ScrollView>
+    </ClearedScrollView>
   );
 }
 

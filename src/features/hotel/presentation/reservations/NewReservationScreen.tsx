@@ -1,6 +1,6 @@
 import { useAtomValue } from 'jotai';
 import { useEffect, useRef, useState } from 'react';
-import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
+import { KeyboardAvoidingView, Platform, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Button, Divider, Menu } from 'react-native-paper';
 import { useRegistry } from '@/core/di/registry';
 import { localDayText, type LocalDay } from '@/core/format/localDay';
@@ -33,6 +33,7 @@ import { GuestFields, type GuestMode, type NewGuestTexts } from './GuestFields';
 import { allTexts, newReservationTitle } from './reservationTexts';
 import { FormSubmitFooter } from '@/shared/widgets/FormSubmitFooter';
 import { TextField } from '@/shared/widgets/TextField';
+import { ClearedScrollView } from '@/shared/widgets/ClearedScrollView';
 
 /** The site a booking goes to (that of the first room listed) and its room types. */
 interface HotelSite {
@@ -231,7 +232,7 @@ function NewReservationForm({ site }: { readonly site: HotelSite }) {
 
   return (
     <KeyboardAvoidingView style={styles.screen} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
-      <ScrollView
+      <ClearedScrollView
         contentContainerStyle={styles.content}
         keyboardShouldPersistTaps="handled"
         testID="new-reservation"
@@ -366,7 +367,7 @@ function NewReservationForm({ site }: { readonly site: HotelSite }) {
           testID="create-reservation"
           busyTestID="create-reservation-busy"
         />
-      </ScrollView>
+      </ClearedScrollView>
     </KeyboardAvoidingView>
   );
 }

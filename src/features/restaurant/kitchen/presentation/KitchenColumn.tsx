@@ -1,8 +1,9 @@
 import { memo, useCallback } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 import type { BoardTicket, KitchenColumnStatus } from './kitchenBoard';
 import { KitchenTicketTile } from './KitchenTicketTile';
+import { ClearedScrollView } from '@/shared/widgets/ClearedScrollView';
 
 const ICONS: Readonly<Record<KitchenColumnStatus, string | null>> = {
   PENDING: 'play-circle',
@@ -35,7 +36,7 @@ export const KitchenColumn = memo(function KitchenColumn({
       <Text variant="titleLarge" style={styles.header}>
         {`${label} (${tickets.length})`}
       </Text>
-      <ScrollView contentContainerStyle={styles.tiles}>
+      <ClearedScrollView contentContainerStyle={styles.tiles}>
         {tickets.map((ticket) => (
           <KitchenTicketTile
             key={ticket.id}
@@ -46,7 +47,7 @@ export const KitchenColumn = memo(function KitchenColumn({
             onFocus={onTicketFocus}
           />
         ))}
-      </ScrollView>
+      </ClearedScrollView>
     </View>
   );
 });

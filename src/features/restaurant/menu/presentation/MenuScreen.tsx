@@ -1,6 +1,6 @@
 import { useAtomValue } from 'jotai';
 import { useEffect } from 'react';
-import { ScrollView, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { FAB } from 'react-native-paper';
 import { useRegistry } from '@/core/di/registry';
 import { menuApiProvider } from '@/features/restaurant/menu/providers';
@@ -15,6 +15,7 @@ import { plainNumberText } from '@/core/format/amounts';
 import { cartControllerProvider } from '@/features/restaurant/order/providers';
 import { CategorySection } from './CategorySection';
 import { tableIdOf } from './tableQrCode';
+import { ClearedScrollView } from '@/shared/widgets/ClearedScrollView';
 
 const unreadableSite = new Error('The site id names no site.');
 
@@ -55,13 +56,13 @@ export function MenuScreen({ route }: ScreenProps<'/client/menu/:siteId'>) {
         }}
       >
         {(found) => (
-          <ScrollView contentContainerStyle={styles.list} testID="menu-list">
+          <ClearedScrollView testID="menu-list">
             {found.flatMap((menu, menuIndex) =>
               menu.categories.map((category, index) => (
                 <CategorySection key={`${menuIndex}/${index}`} category={category} />
               )),
             )}
-          </ScrollView>
+          </ClearedScrollView>
         )}
       </ScreenBody>
       {cart.items.length > 0 ? (
@@ -78,7 +79,5 @@ export function MenuScreen({ route }: ScreenProps<'/client/menu/:siteId'>) {
 }
 
 const styles = StyleSheet.create({
-  // Room for the cart button below the last category.
-  list: { paddingBottom: 96 },
   fab: { position: 'absolute', right: 16, bottom: 16 },
 });

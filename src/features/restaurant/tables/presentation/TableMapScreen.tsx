@@ -1,5 +1,5 @@
 import { useCallback } from 'react';
-import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { logFailure } from '@/core/diagnostics/failureLog';
 import { useRegistry } from '@/core/di/registry';
 import type { Texts } from '@/core/l10n/appLocalizations';
@@ -17,6 +17,7 @@ import { ChangePasswordAction, LabelledAction, SignOutAction } from '@/shared/wi
 import { LanguageSwitcher } from '@/shared/widgets/LanguageSwitcher';
 import { ScreenBody, ScreenFrame } from '@/shared/widgets/ScreenFrame';
 import { TableTile } from './TableTile';
+import { ClearedScrollView } from '@/shared/widgets/ClearedScrollView';
 
 const MARGIN = 16;
 const SPACING = 12;
@@ -101,13 +102,13 @@ function TableGrid() {
       }}
     >
       {(tables) => (
-        <ScrollView contentContainerStyle={styles.grid} testID="tables-grid">
+        <ClearedScrollView contentContainerStyle={styles.grid} testID="tables-grid">
           <View style={styles.tiles}>
             {tables.map((table) => (
               <TableTile key={table.id} table={table} size={size} onTap={tap} />
             ))}
           </View>
-        </ScrollView>
+        </ClearedScrollView>
       )}
     </ScreenBody>
   );
