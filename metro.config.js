@@ -1,5 +1,6 @@
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
+const { withSharedChunkOnDemand } = require('./metro/sharedChunkOnDemand');
 
 const config = getDefaultConfig(__dirname);
 
@@ -13,4 +14,4 @@ if (process.env.EXPO_PUBLIC_E2E_HOOKS === '1') {
       : context.resolveRequest(context, moduleName, platform);
 }
 
-module.exports = config;
+module.exports = withSharedChunkOnDemand(config);
