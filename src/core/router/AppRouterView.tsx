@@ -10,10 +10,10 @@ import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import type { MD3Theme } from 'react-native-paper';
 import type { AppRouter, RouteEntry } from './appRouter';
-import { NotFoundPage } from './NotFoundPage';
+import type { AppRouterViewProps } from './appRouterViewProps';
 import { rootNavigatorKey, type RootStackParamList } from './rootNavigatorKey';
+import { RoutedScreen } from './RoutedScreen';
 import { RouterContext } from './routerContext';
-import { useRouter } from './routerHooks';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -66,24 +66,10 @@ function navigationThemeOf(theme: MD3Theme): Theme {
   };
 }
 
-function RoutedScreen({ route }: NativeStackScreenProps<RootStackParamList, 'route'>) {
-  const router = useRouter();
-  // An entry never changes; the screen keeps it while it animates out of a stack that dropped it.
-  const [shown] = useState(() => {
-    const entry = router.entry(route.key);
-    return entry && { state: entry.state, Screen: router.screenFor(entry.state.pattern) ?? NotFoundPage };
-  });
-  if (!shown) return null;
-  const { state, Screen } = shown;
-  return <Screen route={state} />;
+function NavigatorScreen({ route }: NativeStackScreenProps<RootStackParamList, 'route'>) {
+  return <RoutedScreen routeKey={route.key} />;
 }
 
-export interface AppRouterViewProps {
-  readonly router: AppRouter;
-  readonly theme: MD3Theme;
-  /** The page title on the web build. */
-  readonly title: string;
-}
 
 /** The native stack, one screen per entry of the router's stack, kept in step both ways. */
 export function AppRouterView({ router, theme, title }: AppRouterViewProps) {
@@ -109,7 +95,7 @@ export function AppRouterView({ router, theme, title }: AppRouterViewProps) {
         documentTitle={documentTitle}
       >
         <Stack.Navigator screenOptions={{ headerShown: false }}>
-          <Stack.Screen name="route" component={RoutedScreen} />
+          <Stack.Screen name="route" component={NavigatorScreen} />
         </Stack.Navigator>
       </NavigationContainer>
     </RouterContext.Provider>
