@@ -21,7 +21,10 @@ function graphOf(imports) {
             targets.map((target) => {
               const isAsync = target.startsWith('async:');
               const absolutePath = target.replace('async:', '');
-              return [absolutePath, { absolutePath, data: { data: { asyncType: isAsync ? 'async' : null } } }];
+              return [
+                absolutePath,
+                { absolutePath, data: { data: { asyncType: isAsync ? 'async' : null } } },
+              ];
             }),
           ),
         },
@@ -43,7 +46,12 @@ function exportOf() {
     js('__expo-metro-runtime-aaa', false, [], [], runtimeSource),
     { filename: `${DIR}/__expo-metro-runtime-aaa.js.map`, type: 'map', metadata: {}, source: '{}' },
     js('__common-ccc', false, ['/app/Frame.js'], [`${DIR}/__expo-metro-runtime-aaa.js`]),
-    js('index-iii', false, ['/app/index.js'], [`${DIR}/__expo-metro-runtime-aaa.js`, `${DIR}/__common-ccc.js`]),
+    js(
+      'index-iii',
+      false,
+      ['/app/index.js'],
+      [`${DIR}/__expo-metro-runtime-aaa.js`, `${DIR}/__common-ccc.js`],
+    ),
     js('Cart-111', true, ['/app/Cart.js']),
     js('Stock-222', true, ['/app/Stock.js']),
     js('Sheet-333', true, ['/app/Sheet.js']),

@@ -73,7 +73,11 @@ describe('app composition', () => {
     // Each queue answers with its place in the order.
     const queue = (index: number) =>
       ({
-        flushPending: async () => ({ synced: index + 1, failures: [{ message: `queue ${index}` }], pending: 0 }),
+        flushPending: async () => ({
+          synced: index + 1,
+          failures: [{ message: `queue ${index}` }],
+          pending: 0,
+        }),
       }) as never;
     ref.set(offlineOrderRepositoryProvider, queue(0));
     ref.set(offlineStockRepositoryProvider, queue(1));
@@ -82,6 +86,11 @@ describe('app composition', () => {
 
     const result = await flushAll(ref.read(offlineFlushersProvider));
     expect(result.synced).toBe(1 + 2 + 3 + 4);
-    expect(result.failures.map(({ message }) => message)).toEqual(['queue 0', 'queue 1', 'queue 2', 'queue 3']);
+    expect(result.failures.map(({ message }) => message)).toEqual([
+      'queue 0',
+      'queue 1',
+      'queue 2',
+      'queue 3',
+    ]);
   });
 });

@@ -13,7 +13,9 @@ export const appComposition: AppComposition = {
       async () => (await import('@/features/restaurant/order/providers')).offlineOrderRepositoryProvider,
     ),
     offlineStockRepositoryProvider,
-    flusherLoadedBy(async () => (await import('@/features/pos/providers')).offlineCashPaymentRepositoryProvider),
+    flusherLoadedBy(
+      async () => (await import('@/features/pos/providers')).offlineCashPaymentRepositoryProvider,
+    ),
     flusherLoadedBy(async () => (await import('@/features/quotes/providers')).offlineQuoteRepositoryProvider),
   ],
   sessionEndHooks: [

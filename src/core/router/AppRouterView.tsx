@@ -70,7 +70,6 @@ function NavigatorScreen({ route }: NativeStackScreenProps<RootStackParamList, '
   return <RoutedScreen routeKey={route.key} />;
 }
 
-
 /** The native stack, one screen per entry of the router's stack, kept in step both ways. */
 export function AppRouterView({ router, theme, title }: AppRouterViewProps) {
   const [initialState] = useState(() => navigationStateOf(router.stack));

@@ -28,7 +28,11 @@ export function AppRouterView({ router, theme, title }: AppRouterViewProps) {
             <View
               key={entry.key}
               aria-hidden={!top}
-              style={[StyleSheet.absoluteFill, { backgroundColor: theme.colors.background }, !top && styles.hidden]}
+              style={[
+                StyleSheet.absoluteFill,
+                { backgroundColor: theme.colors.background },
+                !top && styles.hidden,
+              ]}
             >
               <RoutedScreen routeKey={entry.key} />
             </View>
