@@ -1,6 +1,7 @@
 // Paper draws its own icons (the back arrow, the checkbox) through whichever icon font module it finds: it
-// gets the app's cut-down set instead, so the full glyph map and font are never bundled.
-const appIcons = `${__dirname}/src/core/theme/icons/AppIcons.ts`;
+// gets the app's cut-down set instead, so the full glyph map and font are never bundled. The path has no
+// extension, so that the web build takes the set's web form.
+const appIcons = `${__dirname}/src/core/theme/icons/AppIcons`;
 
 module.exports = function babelConfig(api) {
   api.cache(true);
