@@ -32,6 +32,18 @@ function chunksNeeding(assets, graph, commonPaths) {
   );
 }
 
+/**
+ * The `import()`s whose module went into the common chunk, as "importer -> module": Expo gives them no
+ * chunk to fetch, which the page had fetched at start, so on demand they would fail.
+ */
+function importsOfCommonModules(graph, commonPaths) {
+  return [...graph.dependencies].flatMap(([importer, module]) =>
+    [...module.dependencies.values()]
+      .filter((dependency) => dependency.data.data.asyncType && commonPaths.has(dependency.absolutePath))
+      .map((dependency) => `${importer} -> ${dependency.absolutePath}`),
+  );
+}
+
 /** `asset` with `code` put before its source-map comment and a file name hashed from the result. */
 function withPrelude(asset, code) {
   const mapComment = asset.source.lastIndexOf('\n//# sourceMappingURL=');
@@ -45,13 +57,21 @@ function withPrelude(asset, code) {
 /**
  * The assets of a web export with the common chunk fetched on demand: marked lazy (no script tag), no
  * chunk's requirement, and named in the runtime's prelude for each lazy chunk that imports from it. The
- * runtime chunk, whose content changes, gets a new name, and so does its source map.
+ * runtime chunk, whose content changes, gets a new name, and so does its source map. Fails on an import()
+ * of a module that went into the common chunk.
  */
 function fetchSharedChunkOnDemand(assets, graph) {
   const common = assets.find((asset) => asset.type === 'js' && COMMON.test(asset.filename));
   const runtime = assets.find((asset) => asset.type === 'js' && RUNTIME.test(asset.filename));
   if (!common || !runtime) return assets;
   const commonPaths = new Set(common.metadata.modulePaths);
+  const unreachable = importsOfCommonModules(graph, commonPaths);
+  if (unreachable.length > 0) {
+    throw new Error(
+      'These import()s load a module that other lazy chunks also import, so it has no chunk of its own; ' +
+        `import a module that only they import instead:\n${unreachable.join('\n')}`,
+    );
+  }
   const extra = Object.fromEntries(
     chunksNeeding(assets, graph, commonPaths).map((asset) => [
       publicPath(asset.filename),

@@ -119,6 +119,15 @@ describe('fetchSharedChunkOnDemand', () => {
     await expect(load(`/${DIR}/Stock-222.js`)).rejects.toThrow('offline');
   });
 
+  it('refuses an import() of a module that went into the common chunk', () => {
+    const { graph, assets } = exportOf();
+    graph.dependencies.get('/app/index.js').dependencies.set('/app/Frame.js', {
+      absolutePath: '/app/Frame.js',
+      data: { data: { asyncType: 'async' } },
+    });
+    expect(() => fetchSharedChunkOnDemand(assets, graph)).toThrow('/app/index.js -> /app/Frame.js');
+  });
+
   it('changes nothing in an export without a common chunk', () => {
     const { graph, assets } = exportOf();
     const withoutCommon = assets.filter((asset) => !asset.filename.includes('__common'));

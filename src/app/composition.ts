@@ -9,14 +9,10 @@ import { flusherLoadedBy } from './flusherLoadedBy';
 /** Every feature the app runs: its offline repositories, what ends with a session, and its screens. */
 export const appComposition: AppComposition = {
   offlineFlushers: [
-    flusherLoadedBy(
-      async () => (await import('@/features/restaurant/order/providers')).offlineOrderRepositoryProvider,
-    ),
+    flusherLoadedBy(async () => (await import('./laterFlushers')).offlineOrderRepositoryProvider),
     offlineStockRepositoryProvider,
-    flusherLoadedBy(
-      async () => (await import('@/features/pos/providers')).offlineCashPaymentRepositoryProvider,
-    ),
-    flusherLoadedBy(async () => (await import('@/features/quotes/providers')).offlineQuoteRepositoryProvider),
+    flusherLoadedBy(async () => (await import('./laterFlushers')).offlineCashPaymentRepositoryProvider),
+    flusherLoadedBy(async () => (await import('./laterFlushers')).offlineQuoteRepositoryProvider),
   ],
   sessionEndHooks: [
     // Live events are the signed-in user's own: no socket outlives the session.
