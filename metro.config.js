@@ -14,4 +14,12 @@ if (process.env.EXPO_PUBLIC_E2E_HOOKS === '1') {
       : context.resolveRequest(context, moduleName, platform);
 }
 
+// A module is evaluated where it is first used, not when the file importing it is: the first frame runs only
+// the code it draws.
+const { getTransformOptions } = config.transformer;
+config.transformer.getTransformOptions = async (...args) => {
+  const options = await getTransformOptions(...args);
+  return { ...options, transform: { ...options.transform, inlineRequires: true } };
+};
+
 module.exports = withSharedChunkOnDemand(config);
