@@ -9,10 +9,10 @@ import { flusherLoadedBy } from './flusherLoadedBy';
 /** Every feature the app runs: its offline repositories, what ends with a session, and its screens. */
 export const appComposition: AppComposition = {
   offlineFlushers: [
-    flusherLoadedBy(async () => (await import('./laterFlushers')).offlineOrderRepositoryProvider),
+    flusherLoadedBy(() => import('./laterFlushers').then((m) => m.offlineOrderRepositoryProvider)),
     offlineStockRepositoryProvider,
-    flusherLoadedBy(async () => (await import('./laterFlushers')).offlineCashPaymentRepositoryProvider),
-    flusherLoadedBy(async () => (await import('./laterFlushers')).offlineQuoteRepositoryProvider),
+    flusherLoadedBy(() => import('./laterFlushers').then((m) => m.offlineCashPaymentRepositoryProvider)),
+    flusherLoadedBy(() => import('./laterFlushers').then((m) => m.offlineQuoteRepositoryProvider)),
   ],
   sessionEndHooks: [
     // Live events are the signed-in user's own: no socket outlives the session.

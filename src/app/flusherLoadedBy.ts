@@ -10,6 +10,6 @@ import type { PendingFlusher } from '@/core/network/offline/flushAll';
 export function flusherLoadedBy(load: () => Promise<Atom<PendingFlusher>>): Atom<PendingFlusher> {
   return atom((get) => {
     const ref = handleOf(get);
-    return { flushPending: async () => ref.read(await load()).flushPending() };
+    return { flushPending: () => load().then((flusher) => ref.read(flusher).flushPending()) };
   });
 }

@@ -6,8 +6,8 @@ import { consentGateOpenProvider } from '@/features/legal/providers';
 import { lazyView } from '@/shared/widgets/lazyView';
 
 // Fetched once someone is signed in: the sign-in page never draws it.
-const FloatingAssistantButton = lazyView(
-  async () => (await import('./FloatingAssistantButton')).FloatingAssistantButton,
+const FloatingAssistantButton = lazyView(() =>
+  import('./FloatingAssistantButton').then((m) => m.FloatingAssistantButton),
 );
 
 /** The assistant's button above every screen, dialog and sheet, while someone is signed in and the app is open. */
