@@ -3,12 +3,10 @@ import { fontIconSet } from './fontIconSet.web';
 
 /** The page's head, as far as the icon set uses it. */
 function fakePage() {
-  const styles: { dataset: Record<string, string>; textContent: string }[] = [];
+  const styles: { textContent: string }[] = [];
   const document = {
     head: { appendChild: (style: (typeof styles)[number]) => styles.push(style) },
-    createElement: () => ({ dataset: {}, textContent: '' }),
-    querySelector: (selector: string) =>
-      styles.find((style) => selector === `style[data-icon-font="${style.dataset.iconFont}"]`) ?? null,
+    createElement: () => ({ textContent: '' }),
   };
   Object.assign(globalThis, { document });
   return styles;
@@ -21,10 +19,10 @@ describe('the web icon set', () => {
 
   it('draws the glyph in the icon font, at its size and colour', () => {
     fakePage();
-    const Icons = fontIconSet({ cart: 0xf0110 }, 'app-icons', '/assets/icons.ttf');
+    const Icons = fontIconSet({ cart: 0xf0110 }, 'app-icons-a', '/assets/icons.ttf');
     render(<Icons name="cart" size={24} color="red" style={{ fontFamily: 'Roboto', lineHeight: 24 }} />);
     expect(screen.getByText(String.fromCodePoint(0xf0110))).toHaveStyle({
-      fontFamily: 'app-icons',
+      fontFamily: 'app-icons-a',
       fontSize: 24,
       color: 'red',
       lineHeight: 24,
@@ -33,7 +31,7 @@ describe('the web icon set', () => {
 
   it('declares its font to the page once, however many icons it draws', () => {
     const styles = fakePage();
-    const Icons = fontIconSet({ cart: 0xf0110, plus: 0xf0415 }, 'app-icons', '/assets/icons.ttf');
+    const Icons = fontIconSet({ cart: 0xf0110, plus: 0xf0415 }, 'app-icons-b', '/assets/icons.ttf');
     render(
       <>
         <Icons name="cart" />
@@ -41,7 +39,7 @@ describe('the web icon set', () => {
       </>,
     );
     expect(styles.map((style) => style.textContent)).toEqual([
-      '@font-face{font-family:"app-icons";src:url("/assets/icons.ttf");font-display:auto}',
+      '@font-face{font-family:"app-icons-b";src:url("/assets/icons.ttf");font-display:auto}',
     ]);
   });
 });

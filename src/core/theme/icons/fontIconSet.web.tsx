@@ -9,11 +9,13 @@ type FontIconProps<Name extends string> = Omit<ComponentProps<typeof Text>, 'chi
   readonly color?: string;
 };
 
+const declared = new Set<string>();
+
 /** Declares the font to the page once; the browser fetches it when a glyph first needs it. */
 function declareFont(family: string, url: string): void {
-  if (document.querySelector(`style[data-icon-font="${family}"]`)) return;
+  if (declared.has(family)) return;
+  declared.add(family);
   const style = document.createElement('style');
-  style.dataset.iconFont = family;
   style.textContent = `@font-face{font-family:"${family}";src:url("${url}");font-display:auto}`;
   document.head.appendChild(style);
 }
