@@ -11,6 +11,8 @@ module.exports = function babelConfig(api) {
       [
         'module-resolver',
         {
+          // The files the aliases point to, so that it finds the icon set without an extension.
+          extensions: ['.ts', '.tsx', '.js'],
           alias: {
             '@expo/vector-icons/MaterialCommunityIcons': appIcons,
             '@react-native-vector-icons/material-design-icons': appIcons,
