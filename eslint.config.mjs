@@ -225,8 +225,8 @@ export default tseslint.config(
     rules: { '@typescript-eslint/no-restricted-imports': ['error', { patterns: [testHelpers] }] },
   },
   {
-    // Metro and Jest read their configuration as CommonJS.
-    files: ['metro.config.js', 'jest.config.js'],
+    // Metro and Jest read their configuration, and what it requires, as CommonJS.
+    files: ['metro.config.js', 'jest.config.js', 'metro/**/*.js'],
     rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
   {

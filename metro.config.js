@@ -1,16 +1,32 @@
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
+const { withSharedChunkOnDemand } = require('./metro/sharedChunkOnDemand');
 
 const config = getDefaultConfig(__dirname);
 
 // Only the end-to-end build (EXPO_PUBLIC_E2E_HOOKS=1) gets the test hooks, in place of the empty slot the
 // app imports; every other build leaves them out of the bundle.
-if (process.env.EXPO_PUBLIC_E2E_HOOKS === '1') {
-  const e2eHooks = path.resolve(__dirname, 'src/testing/e2eHooks.ts');
-  config.resolver.resolveRequest = (context, moduleName, platform) =>
-    moduleName === '@/app/testHooks'
-      ? { type: 'sourceFile', filePath: e2eHooks }
-      : context.resolveRequest(context, moduleName, platform);
-}
+const e2eHooks =
+  process.env.EXPO_PUBLIC_E2E_HOOKS === '1' ? path.resolve(__dirname, 'src/testing/e2eHooks.ts') : null;
+// The QR code library draws a logo given as an SVG asset with react-native-svg's CSS support (css-tree,
+// css-select and their kin, some 200 KiB of the device's bundle); the app's QR codes have no logo.
+const qrCodeLibrary = `${path.sep}node_modules${path.sep}react-native-qrcode-svg${path.sep}`;
 
-module.exports = config;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (e2eHooks && moduleName === '@/app/testHooks') return { type: 'sourceFile', filePath: e2eHooks };
+  if (moduleName === 'react-native-svg/css' && context.originModulePath.includes(qrCodeLibrary)) {
+    return { type: 'empty' };
+  }
+  return context.resolveRequest(context, moduleName, platform);
+};
+
+// On the web a module is evaluated where it is first used, not when the file importing it is: the first frame
+// runs only the code it draws. The device's bundle keeps Expo's setting (inline requires make it larger).
+const { getTransformOptions } = config.transformer;
+config.transformer.getTransformOptions = async (entryPoints, options, ...rest) => {
+  const transformOptions = await getTransformOptions(entryPoints, options, ...rest);
+  const inlineRequires = options.platform === 'web';
+  return { ...transformOptions, transform: { ...transformOptions.transform, inlineRequires } };
+};
+
+module.exports = withSharedChunkOnDemand(config);

@@ -58,37 +58,50 @@ function followRequests(page: Page): { quiet(): Promise<void> } {
   };
 }
 
+const noDownloads = () => Object.fromEntries(DOWNLOAD_KINDS.map((kind) => [kind, 0])) as Downloads;
+
+/** What a first visit fetched from its own origin: before the first screen was drawn, and in all. */
+export interface FirstVisit {
+  beforeShown: Downloads;
+  whole: Downloads;
+  /** Requests to other origins (the app's servers), left out of both. */
+  elsewhere: string[];
+}
+
 /**
  * Loads `url` in `page` until `target` is drawn and the network has gone quiet, and adds up the bodies of
- * the responses from the url's origin by kind, as they came over the wire. Requests to other origins (the
- * app's servers) are returned apart.
+ * the responses from the url's origin by kind, as they came over the wire. A response counts as before the
+ * first screen when its last byte had arrived by the frame that drew it, both read on the browser's clock.
  */
-export async function firstVisit(
-  page: Page,
-  url: string,
-  target: DrawnTarget,
-): Promise<{ downloads: Downloads; elsewhere: string[] }> {
+export async function firstVisit(page: Page, url: string, target: DrawnTarget): Promise<FirstVisit> {
   const origin = new URL(url).origin;
-  const downloads = Object.fromEntries(DOWNLOAD_KINDS.map((kind) => [kind, 0])) as Downloads;
-  const elsewhere: string[] = [];
-  const counted: Promise<void>[] = [];
+  const visit: FirstVisit = { beforeShown: noDownloads(), whole: noDownloads(), elsewhere: [] };
+  const responses: Promise<{ kind: DownloadKind; bytes: number; arrivedAt: number }>[] = [];
   page.on('requestfinished', (request) => {
     if (new URL(request.url()).origin !== origin) {
-      elsewhere.push(request.url());
+      visit.elsewhere.push(request.url());
       return;
     }
-    counted.push(
+    responses.push(
       (async () => {
         const response = await request.response();
         const { responseBodySize } = await request.sizes();
-        downloads[downloadKind(response?.headers()['content-type'], request.resourceType())] +=
-          responseBodySize;
+        const { startTime, responseEnd } = request.timing();
+        return {
+          kind: downloadKind(response?.headers()['content-type'], request.resourceType()),
+          bytes: responseBodySize,
+          arrivedAt: startTime + responseEnd,
+        };
       })(),
     );
   });
   const requests = followRequests(page);
-  await openFirstScreen(page, url, target);
+  const drawnAt = await openFirstScreen(page, url, target);
+  const shownAt = (await page.evaluate(() => performance.timeOrigin)) + drawnAt;
   await requests.quiet();
-  await Promise.all(counted);
-  return { downloads, elsewhere };
+  for (const { kind, bytes, arrivedAt } of await Promise.all(responses)) {
+    visit.whole[kind] += bytes;
+    if (arrivedAt <= shownAt) visit.beforeShown[kind] += bytes;
+  }
+  return visit;
 }

@@ -1,6 +1,7 @@
 // What a first visit downloads, the app's sign-in page against a blank Expo app of the same SDK, both
-// production web exports served the same way and loaded in Chromium with the network recorded; then the
-// whole JavaScript of each export on disk.
+// production web exports served the same way and loaded in Chromium with the network recorded: what had
+// arrived when the first screen was drawn, and all of it once the network is quiet (what the app fetches
+// after its first frame included); then the whole JavaScript of each export on disk.
 // Run: npm run bench:bundle
 import type { Browser } from 'playwright-core';
 import { exportAppAndBlank } from '../support/appAndBlank';
@@ -39,15 +40,21 @@ async function main(): Promise<void> {
       const app = await visit(browser, exported.app, 'app');
       const blank = await visit(browser, exported.blank, 'blank');
       console.log(`A first visit in Chromium ${browser.version()} downloads:`);
-      console.log(`  app (sign-in page): ${line(app.downloads)}`);
-      console.log(`  blank (its text):   ${line(blank.downloads)}`);
+      for (const [moment, of] of [
+        ['before its first screen shows', 'beforeShown'],
+        ['in all, until the network is quiet', 'whole'],
+      ] as const) {
+        console.log(`  ${moment}:`);
+        console.log(`    app (sign-in page): ${line(app[of])}`);
+        console.log(`    blank (its text):   ${line(blank[of])}`);
+        console.log(
+          `    app/blank: JavaScript ${ratio(app[of].JavaScript / blank[of].JavaScript, GOAL)}, ` +
+            `whole ${ratio(total(app[of]) / total(blank[of]), GOAL)}`,
+        );
+      }
       for (const [name, { elsewhere }] of Object.entries({ app, blank })) {
         if (elsewhere.length > 0) console.log(`  ${name} also asked other origins: ${elsewhere.join(', ')}`);
       }
-      console.log(
-        `  app/blank: JavaScript ${ratio(app.downloads.JavaScript / blank.downloads.JavaScript, GOAL)}, ` +
-          `whole ${ratio(total(app.downloads) / total(blank.downloads), GOAL)}`,
-      );
     } finally {
       await browser.close();
     }

@@ -2,6 +2,7 @@ import { AuthUser } from '@/core/auth/authUser';
 import { appCompositionProvider } from '@/core/di/composition';
 import { secureKeyValueStoreProvider } from '@/core/di/facilities';
 import { offlineFlushersProvider } from '@/core/di/offlineProviders';
+import { flushAll } from '@/core/network/offline/flushAll';
 import { authControllerProvider, sessionExpiredProvider } from '@/core/di/providers';
 import { createRegistry, type RegistryHandle } from '@/core/di/registry';
 import { socketServiceProvider } from '@/core/di/socketProviders';
@@ -72,14 +73,30 @@ describe('app composition', () => {
     expect(cache.read(null)).toBeNull();
   });
 
-  it('flushes the offline orders, the stock movements, the cash payments, then the quotes', () => {
+  it('flushes the offline orders, the stock movements, the cash payments, then the quotes', async () => {
     const ref = createRegistry();
     ref.set(appCompositionProvider, appComposition);
-    expect(ref.read(offlineFlushersProvider)).toEqual([
-      ref.read(offlineOrderRepositoryProvider),
-      ref.read(offlineStockRepositoryProvider),
-      ref.read(offlineCashPaymentRepositoryProvider),
-      ref.read(offlineQuoteRepositoryProvider),
+    // Each queue answers with its place in the order.
+    const queue = (index: number) =>
+      ({
+        flushPending: async () => ({
+          synced: index + 1,
+          failures: [{ message: `queue ${index}` }],
+          pending: 0,
+        }),
+      }) as never;
+    ref.set(offlineOrderRepositoryProvider, queue(0));
+    ref.set(offlineStockRepositoryProvider, queue(1));
+    ref.set(offlineCashPaymentRepositoryProvider, queue(2));
+    ref.set(offlineQuoteRepositoryProvider, queue(3));
+
+    const result = await flushAll(ref.read(offlineFlushersProvider));
+    expect(result.synced).toBe(1 + 2 + 3 + 4);
+    expect(result.failures.map(({ message }) => message)).toEqual([
+      'queue 0',
+      'queue 1',
+      'queue 2',
+      'queue 3',
     ]);
   });
 });

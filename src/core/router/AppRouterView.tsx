@@ -7,16 +7,14 @@ import {
   type Theme,
 } from '@react-navigation/native';
 import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useCallback, useEffect, useMemo, useState, type ComponentType } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import type { MD3Theme } from 'react-native-paper';
-import { ErrorBoundary } from '@/core/errors/ErrorBoundary';
 import type { AppRouter, RouteEntry } from './appRouter';
-import { NotFoundPage } from './NotFoundPage';
+import type { AppRouterViewProps } from './appRouterViewProps';
 import { rootNavigatorKey, type RootStackParamList } from './rootNavigatorKey';
+import { RoutedScreen } from './RoutedScreen';
 import { RouterContext } from './routerContext';
-import { useRouter } from './routerHooks';
-import type { ScreenFailedProps } from './routeState';
-import { useBackPress } from './useBackPress';
+import { usePopOnBackPress } from './useBackPress';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -69,37 +67,11 @@ function navigationThemeOf(theme: MD3Theme): Theme {
   };
 }
 
-interface RoutedScreenProps extends NativeStackScreenProps<RootStackParamList, 'route'> {
-  readonly Failed: ComponentType<ScreenFailedProps>;
-}
-
-/** One entry's screen; a render error stays inside it, and the app around it keeps working. */
-function RoutedScreen({ route, Failed }: RoutedScreenProps) {
-  const router = useRouter();
-  // An entry never changes; the screen keeps it while it animates out of a stack that dropped it.
-  const [shown] = useState(() => {
-    const entry = router.entry(route.key);
-    return entry && { state: entry.state, Screen: router.screenFor(entry.state.pattern) ?? NotFoundPage };
-  });
-  if (!shown) return null;
-  const { state, Screen } = shown;
-  return (
-    <ErrorBoundary
-      name={`screen ${state.pattern ?? 'not found'}`}
-      fallback={(retry) => <Failed route={state} onRetry={retry} />}
-    >
-      <Screen route={state} />
-    </ErrorBoundary>
-  );
-}
-
-export interface AppRouterViewProps {
-  readonly router: AppRouter;
-  readonly theme: MD3Theme;
-  /** The page title on the web build. */
-  readonly title: string;
-  /** What a screen that threw while drawing shows, with the app bar's back arrow. */
-  readonly Failed: ComponentType<ScreenFailedProps>;
+function NavigatorScreen({
+  route,
+  Failed,
+}: NativeStackScreenProps<RootStackParamList, 'route'> & Pick<AppRouterViewProps, 'Failed'>) {
+  return <RoutedScreen routeKey={route.key} Failed={Failed} />;
 }
 
 /** The native stack, one screen per entry of the router's stack, kept in step both ways. */
@@ -109,13 +81,7 @@ export function AppRouterView({ router, theme, title, Failed }: AppRouterViewPro
   const documentTitle = useMemo(() => ({ formatter: () => title }), [title]);
   const onReady = useCallback(() => showStack(router), [router]);
   const onStateChange = useCallback(() => followNavigator(router), [router]);
-  // The app bar's back, for Android's back button and Escape alike; the overlays' listeners, mounted
-  // later, are asked first.
-  useBackPress(() => {
-    if (!router.canPop()) return false;
-    router.pop();
-    return true;
-  });
+  usePopOnBackPress(router);
 
   useEffect(() => {
     showStack(router);
@@ -133,7 +99,9 @@ export function AppRouterView({ router, theme, title, Failed }: AppRouterViewPro
         documentTitle={documentTitle}
       >
         <Stack.Navigator screenOptions={{ headerShown: false }}>
-          <Stack.Screen name="route">{(props) => <RoutedScreen {...props} Failed={Failed} />}</Stack.Screen>
+          <Stack.Screen name="route">
+            {(props) => <NavigatorScreen {...props} Failed={Failed} />}
+          </Stack.Screen>
         </Stack.Navigator>
       </NavigationContainer>
     </RouterContext.Provider>

@@ -1,6 +1,7 @@
 import { useAtomValue } from 'jotai';
 import { useEffect, useRef } from 'react';
 import { backPressesFacilityProvider } from '@/core/di/facilities';
+import type { AppRouter } from './appRouter';
 
 /**
  * Hears the back press (Android's back button, Escape in the browser) while mounted and `enabled`;
@@ -18,4 +19,16 @@ export function useBackPress(onBack: () => boolean, enabled = true): void {
     if (!enabled) return;
     return backPresses.onBackPress(() => latest.current());
   }, [backPresses, enabled]);
+}
+
+/**
+ * The app bar's back for Android's back button and Escape alike: a pushed screen is left; on the first
+ * screen the press goes on. The overlays' listeners, mounted later, are asked first.
+ */
+export function usePopOnBackPress(router: AppRouter): void {
+  useBackPress(() => {
+    if (!router.canPop()) return false;
+    router.pop();
+    return true;
+  });
 }

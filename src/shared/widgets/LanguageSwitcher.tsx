@@ -1,6 +1,7 @@
 import { useAtomValue } from 'jotai';
 import { useState } from 'react';
-import { IconButton, Menu } from 'react-native-paper';
+import { IconButton } from 'react-native-paper';
+import MenuItem from 'react-native-paper/lib/module/components/Menu/MenuItem';
 import { localeControllerProvider } from '@/core/di/localeController';
 import type { LocaleCode } from '@/core/l10n/appLocalizations';
 import { PopupMenu } from './PopupMenu';
@@ -32,7 +33,7 @@ export function LanguageSwitcher() {
       }
     >
       {entries.map(({ code, label }) => (
-        <Menu.Item
+        <MenuItem
           key={code}
           title={label}
           style={{ height: 48 }}

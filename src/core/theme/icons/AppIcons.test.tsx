@@ -44,6 +44,6 @@ describe("Paper's icon loader", () => {
     const iconModules = [...code.matchAll(/require\((["'])(.+?)\1\)/g)].flatMap(([, , module]) =>
       module !== undefined && /icons/i.test(module) ? [module] : [],
     );
-    expect(new Set(iconModules)).toEqual(new Set([path.join(__dirname, 'AppIcons.ts')]));
+    expect(new Set(iconModules)).toEqual(new Set([path.join(__dirname, 'AppIcons')]));
   });
 });
