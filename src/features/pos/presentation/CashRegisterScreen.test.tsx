@@ -328,6 +328,16 @@ describe('CashRegisterScreen', () => {
     expect(screen.queryByText('Impossible de charger les sites')).toBeNull();
   });
 
+  it('chooses again when opened after the site list failed on an earlier screen', async () => {
+    const { currentSession } = answerTill();
+    const { open, close } = await renderRegister({ sites: [site('site-a')], sitesFailFirst: true });
+    expect(screen.getByText('The sites could not be loaded')).toBeTruthy();
+    close();
+    await open('/staff/commerce/cash-register');
+    expect(screen.queryByText('The sites could not be loaded')).toBeNull();
+    expect(currentSession).toHaveBeenCalledWith('site-a');
+  });
+
   it('offers no opening for an organization without sites', async () => {
     const { currentSession } = answerTill();
     await renderRegister({ sites: [] });

@@ -57,6 +57,10 @@ export function useSiteChoice(): SiteChoice {
     reload();
     void controller.retry();
   }, [reload, controller]);
+  // A screen opened after the site list failed elsewhere tries again, as its own list load does.
+  useEffect(() => {
+    if (controller.state.status === 'error') void controller.retry();
+  }, [controller]);
   return {
     siteId: state.status === 'data' ? state.value : state.status === 'error' ? null : undefined,
     sites: load?.sites ?? null,
