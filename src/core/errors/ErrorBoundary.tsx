@@ -1,5 +1,5 @@
 import { Component, Fragment, type ErrorInfo, type ReactNode } from 'react';
-import { failureReport } from '@/core/diagnostics/failureLog';
+import { logRenderError } from './renderErrorLog';
 
 export interface ErrorBoundaryProps {
   /** Names the part of the app in the log ("screen /staff/stock", "sheet"). */
@@ -24,7 +24,7 @@ export class ErrorBoundary extends Component<ErrorBoundaryProps, ErrorBoundarySt
   }
 
   override componentDidCatch(error: unknown, info: ErrorInfo): void {
-    console.error(`[${this.props.name}] ${failureReport(error)}${info.componentStack ?? ''}`);
+    logRenderError(this.props.name, error, info.componentStack ?? undefined);
   }
 
   private readonly retry = () => this.setState(({ attempt }) => ({ failed: false, attempt: attempt + 1 }));
