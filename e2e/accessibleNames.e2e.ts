@@ -83,7 +83,7 @@ async function settled(page: Page) {
 }
 
 async function switchToEnglish(page: Page) {
-  await page.getByRole('button', { name: 'language' }).first().click();
+  await page.getByRole('button', { name: 'Langue' }).first().click();
   await page.getByRole('menuitem', { name: 'EN' }).click();
 }
 

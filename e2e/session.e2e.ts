@@ -49,7 +49,7 @@ it('shows a refused sign-in in the current language, and switches every text to 
   await page.goto(stack.server.url);
   await signIn(page, 'client@demo.brivanta.test', 'wrong password');
   await page.getByText('Identifiants invalides').waitFor();
-  await page.getByLabel('language').click();
+  await page.getByLabel('Langue').click();
   await page.getByRole('menuitem', { name: 'PT' }).click();
   await page.getByText('Entrar', { exact: true }).waitFor();
   await page.getByText('Lembrar de mim').waitFor();

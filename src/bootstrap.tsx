@@ -1,5 +1,4 @@
 import { Provider } from 'jotai';
-import { registerRootComponent } from 'expo';
 import { BrivantaApp } from './app';
 import { appComposition } from '@/app/composition';
 import { exposeE2eHooks } from '@/app/testHooks';
@@ -7,7 +6,9 @@ import { appCompositionProvider } from '@/core/di/composition';
 import { pushServiceProvider } from '@/features/push/providers';
 import { appFilesProvider } from '@/core/di/facilities';
 import { createRegistry } from '@/core/di/registry';
+import { logRenderError } from '@/core/errors/renderErrorLog';
 import { initBoxStore } from '@/core/storage/box/appBoxStore';
+import { startAppRoot } from '@/platform/appRoot/appRoot';
 
 /** Prepares the device stores and the one provider container, then starts the view tree. */
 export async function bootstrap(): Promise<void> {
@@ -18,11 +19,14 @@ export async function bootstrap(): Promise<void> {
   // Logs its own failures: a device without push still starts.
   await registry.read(pushServiceProvider).initialise();
   exposeE2eHooks(registry);
-  registerRootComponent(function Root() {
-    return (
-      <Provider store={registry.store}>
-        <BrivantaApp />
-      </Provider>
-    );
-  });
+  startAppRoot(
+    (error, stack) => logRenderError('app', error, stack),
+    function Root() {
+      return (
+        <Provider store={registry.store}>
+          <BrivantaApp />
+        </Provider>
+      );
+    },
+  );
 }

@@ -10,13 +10,18 @@ import { apiClientProvider, authControllerProvider, sessionExpiredProvider } fro
 import { createRegistry } from './registry';
 
 describe('session-expired counter', () => {
-  it('clears the session each time the counter grows, the second time finding nothing left', async () => {
+  /** A registry whose session was restored (none stored), watching its clearings. */
+  async function restored() {
     const ref = createRegistry();
     const store = new MemoryKeyValueStore();
     ref.set(secureKeyValueStoreProvider, store);
     const controller = ref.read(authControllerProvider.notifier);
     await controller.restored;
-    const clear = jest.spyOn(controller, 'clearExpiredSession');
+    return { ref, store, clear: jest.spyOn(controller, 'clearExpiredSession') };
+  }
+
+  it('clears the session each time the counter grows, the second time finding nothing left', async () => {
+    const { ref, store, clear } = await restored();
     await store.setItem('bv_access_token', 'a');
     await store.setItem('bv_preferred_locale', 'es');
 
@@ -31,12 +36,7 @@ describe('session-expired counter', () => {
 
   it('logs a session that the store cannot clear', async () => {
     const failureLog = captureFailureLog();
-    const ref = createRegistry();
-    const store = new MemoryKeyValueStore();
-    ref.set(secureKeyValueStoreProvider, store);
-    const controller = ref.read(authControllerProvider.notifier);
-    await controller.restored;
-    const clear = jest.spyOn(controller, 'clearExpiredSession');
+    const { ref, store, clear } = await restored();
     jest.spyOn(store, 'deleteItem').mockRejectedValue(new Error('keystore locked'));
 
     ref.set(sessionExpiredProvider, 1);

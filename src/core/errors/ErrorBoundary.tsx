@@ -1,5 +1,5 @@
-import { Component, Fragment, type ErrorInfo, type ReactNode } from 'react';
-import { failureReport } from '@/core/diagnostics/failureLog';
+import { Component, type ErrorInfo, type ReactNode } from 'react';
+import { logRenderError } from './renderErrorLog';
 
 export interface ErrorBoundaryProps {
   /** Names the part of the app in the log ("screen /staff/stock", "sheet"). */
@@ -11,26 +11,25 @@ export interface ErrorBoundaryProps {
 
 interface ErrorBoundaryState {
   readonly failed: boolean;
-  /** Counts the retries: each one mounts the children anew. */
-  readonly attempt: number;
 }
 
 /** Keeps a render error inside the part of the app that threw it, so that the rest keeps working. */
 export class ErrorBoundary extends Component<ErrorBoundaryProps, ErrorBoundaryState> {
-  override state: ErrorBoundaryState = { failed: false, attempt: 0 };
+  override state: ErrorBoundaryState = { failed: false };
 
-  static getDerivedStateFromError(): Partial<ErrorBoundaryState> {
+  static getDerivedStateFromError(): ErrorBoundaryState {
     return { failed: true };
   }
 
   override componentDidCatch(error: unknown, info: ErrorInfo): void {
-    console.error(`[${this.props.name}] ${failureReport(error)}${info.componentStack ?? ''}`);
+    logRenderError(this.props.name, error, info.componentStack ?? undefined);
   }
 
-  private readonly retry = () => this.setState(({ attempt }) => ({ failed: false, attempt: attempt + 1 }));
+  // The fallback took the children's place, so they mount anew, from their first state.
+  private readonly retry = () => this.setState({ failed: false });
 
   override render() {
     if (this.state.failed) return this.props.fallback(this.retry);
-    return <Fragment key={this.state.attempt}>{this.props.children}</Fragment>;
+    return this.props.children;
   }
 }

@@ -1,7 +1,6 @@
 import { AxiosError, AxiosHeaders, type AxiosResponse } from 'axios';
 import {
   clientErrorText,
-  errorOwnText,
   extractOfflineErrorMessage,
   serverMessageText,
   type ApiErrorMap,
@@ -87,15 +86,5 @@ describe('clientErrorText', () => {
     ['a thrown text', 'offline', 'fallback'],
   ])('of %s is %p', (_case, error, text) => {
     expect(clientErrorText(error, 'fallback')).toBe(text);
-  });
-});
-
-describe('errorOwnText', () => {
-  it.each<[unknown, string]>([
-    [timeout, 'timeout of 30000ms exceeded'],
-    [new TypeError('The stored record is not a JSON object.'), 'The stored record is not a JSON object.'],
-    ['offline', 'offline'],
-  ])('of %p is %p', (error, text) => {
-    expect(errorOwnText(error)).toBe(text);
   });
 });

@@ -43,8 +43,3 @@ export function extractOfflineErrorMessage(error: unknown, fallback: string): st
 export function clientErrorText(error: unknown, fallback: string): string {
   return isAxiosError(error) ? error.message : fallback;
 }
-
-/** A failure's own text, whatever raised it: what the offline queue reports of a stored record it cannot read. */
-export function errorOwnText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}

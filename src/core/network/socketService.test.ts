@@ -1,6 +1,6 @@
 /** @jest-environment node */
 import { SignJWT } from 'jose';
-import { io, type Socket } from 'socket.io-client';
+import { io, Manager, type Socket } from 'socket.io-client';
 import { findUser } from '../../../devserver/kernel/data';
 import { createDevServer, type DevServer } from '../../../devserver/kernel/server';
 import { emit } from '../../../devserver/kernel/sockets';
@@ -261,7 +261,10 @@ describe('SocketService on a live server', () => {
         ? new Promise<string>((resolve) => (handshakeRead = resolve))
         : Promise.resolve(stored);
     };
-    const service = new SocketService(read, server.url, async () => quickReconnect);
+    // One connection for both namespaces, whatever the client cached for earlier tests.
+    const shared = new Manager(server.url, { autoConnect: false, transports: ['websocket'] });
+    const overShared: SocketFactory = (url, options) => shared.socket(new URL(url).pathname, options);
+    const service = new SocketService(read, server.url, async () => overShared);
     services.push(service);
     stored = chef;
     await service.connect('restaurant', chef);

@@ -18,7 +18,8 @@ it('lists the four languages in order and stores the one chosen', async () => {
       </PaperProvider>
     </Provider>,
   );
-  fireEvent.press(screen.getByLabelText('language'));
+  // Named in the language shown, French until another is chosen.
+  fireEvent.press(screen.getByLabelText('Langue'));
   expect((await screen.findAllByText(/^(FR|EN|ES|PT)$/)).map((node) => node.props.children)).toEqual([
     'FR',
     'EN',
@@ -27,6 +28,7 @@ it('lists the four languages in order and stores the one chosen', async () => {
   ]);
   fireEvent.press(screen.getByText('PT'));
   expect(ref.read(localeControllerProvider)).toBe('pt');
+  expect(screen.getByLabelText('Idioma')).toBeOnTheScreen();
   await ref.read(localeControllerProvider.notifier).restored;
   expect(await store.getItem('bv_preferred_locale')).toBe('pt');
 });

@@ -3,7 +3,8 @@ import { useState } from 'react';
 import { IconButton } from 'react-native-paper';
 import MenuItem from 'react-native-paper/lib/module/components/Menu/MenuItem';
 import { localeControllerProvider } from '@/core/di/localeController';
-import type { LocaleCode } from '@/core/l10n/appLocalizations';
+import type { LocaleCode, Texts } from '@/core/l10n/appLocalizations';
+import { useAppLocalizations } from '@/core/l10n/useAppLocalizations';
 import { PopupMenu } from './PopupMenu';
 
 const entries: readonly { code: LocaleCode; label: string }[] = [
@@ -13,11 +14,15 @@ const entries: readonly { code: LocaleCode; label: string }[] = [
   { code: 'pt', label: 'PT' },
 ];
 
+/** The name of the menu's button, which shows only an icon. */
+const languageMenuName: Texts = { en: 'Language', fr: 'Langue', es: 'Idioma', pt: 'Idioma' };
+
 /** The FR/EN/ES/PT menu of the app bars. */
 export function LanguageSwitcher() {
   const locale = useAtomValue(localeControllerProvider);
   const controller = useAtomValue(localeControllerProvider.notifier);
   const [open, setOpen] = useState(false);
+  const name = useAppLocalizations().choose(languageMenuName);
 
   return (
     <PopupMenu
@@ -27,7 +32,7 @@ export function LanguageSwitcher() {
         <IconButton
           icon="translate"
           style={{ margin: 8 }}
-          accessibilityLabel="language"
+          accessibilityLabel={name}
           onPress={() => setOpen(true)}
         />
       }

@@ -3,6 +3,7 @@ import { boxFilesOf } from '@/core/storage/box/boxFiles';
 import { BoxStore } from '@/core/storage/box/boxStore';
 import { nodeTestFiles, type TestFiles } from '@/core/storage/box/testing/fileSystems';
 import { concatBytes, sealedFrame } from '@/core/storage/box/testing/frames';
+import { captureFailureLog } from '@/testing/failureLog';
 import { fakeHttp, type FakeAnswer } from '@/testing/fakeHttp';
 import { OfflineSyncQueue, type OfflineRecord } from './offlineSyncQueue';
 import { encodeOwner, type QueueOwner } from './queueOwner';
@@ -184,14 +185,18 @@ describe('OfflineSyncQueue', () => {
     );
 
     const server = accepting();
+    const failureLog = captureFailureLog();
     const result = await (await openQueue()).flush(server.send, signedIn);
     expect(server.sentIds()).toEqual(['a-good', 'd-good']);
     expect(result.synced).toBe(2);
-    expect(result.failures).toEqual([
-      { message: expect.stringMatching(/JSON/) },
-      { message: expect.stringContaining('type 1') },
-      { message: 'The stored record is not a JSON object.' },
+    // The device's own faults: "Something went wrong" for people, the reader's text for the log.
+    expect(result.failures).toEqual([{ message: null }, { message: null }, { message: null }]);
+    expect(failureLog.lines()).toEqual([
+      expect.stringMatching(/JSON/),
+      expect.stringContaining('type 1'),
+      expect.stringContaining('The stored record is not a JSON object.'),
     ]);
+    failureLog.restore();
     expect(await (await openQueue()).flush(server.send, signedIn)).toEqual({
       synced: 0,
       failures: [],
@@ -209,8 +214,6 @@ describe('OfflineSyncQueue', () => {
 describe('OfflineSyncQueue owners', () => {
   const SIGNED_IN: QueueOwner = { userId: 'u-cashier', organizationId: 'org-1' };
   const keysOf = async (name: string) => [...(await store.openBox(name)).keys()];
-
-  const UNOWNED = 'It is not known who queued this record, so it cannot be sent on their account.';
 
   it.each<[string, 'sent' | 'waits' | 'dropped', QueueOwner | 'no entry' | 'unreadable entry']>([
     ['the signed-in user', 'sent', { userId: 'u-cashier', organizationId: 'org-1' }],
@@ -233,11 +236,16 @@ describe('OfflineSyncQueue owners', () => {
     expect(await queue.flush(server.send, () => null)).toEqual({ synced: 0, failures: [], pending: 0 });
     expect(await keysOf(BOX)).toEqual(['mobile-1']);
 
+    const failureLog = captureFailureLog();
     expect(await queue.flush(server.send, () => SIGNED_IN)).toEqual({
       synced: outcome === 'sent' ? 1 : 0,
-      failures: outcome === 'dropped' ? [{ message: UNOWNED }] : [],
+      failures: outcome === 'dropped' ? [{ message: null }] : [],
       pending: 0,
     });
+    expect(failureLog.lines()).toEqual(
+      outcome === 'dropped' ? [expect.stringContaining('It is not known who queued this record')] : [],
+    );
+    failureLog.restore();
     expect(server.sentIds()).toEqual(outcome === 'sent' ? ['mobile-1'] : []);
     expect(await keysOf(BOX)).toEqual(outcome === 'waits' ? ['mobile-1'] : []);
     expect(await keysOf(OWNERS)).toEqual(outcome === 'waits' ? ['mobile-1'] : []);
@@ -268,7 +276,11 @@ describe('OfflineSyncQueue owners', () => {
     expect(holds('inv-2')).toBe(true);
     expect(holds('inv-3')).toBe(false);
     expect(seen).toEqual(['inv-1', 'inv-2', 'inv-1', 'inv-2']);
+    const failureLog = captureFailureLog();
     await queue.flush(accepting().send, () => SIGNED_IN);
+    // The unreadable record, which has no owner entry either, is dropped and logged.
+    expect(failureLog.lines()).toEqual([expect.stringContaining('It is not known who queued')]);
+    failureLog.restore();
     expect(queue.someRecord((record) => record.invoiceId === 'inv-1')).toBe(false);
   });
 

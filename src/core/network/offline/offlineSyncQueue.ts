@@ -1,9 +1,10 @@
 import { isAxiosError } from 'axios';
+import { logFailure } from '@/core/diagnostics/failureLog';
 import { openBox } from '@/core/storage/box/appBoxStore';
 import type { Box } from '@/core/storage/box/box';
 import type { BoxKey } from '@/core/storage/box/frameFormat';
 import { isTransportFailure, statusOf } from '@/core/network/httpErrors';
-import { errorOwnText, extractOfflineErrorMessage } from '@/core/network/serverMessage';
+import { extractOfflineErrorMessage } from '@/core/network/serverMessage';
 import { isJsonObject } from '@/core/network/wireReaders';
 import { decodeOwner, encodeOwner, sameOwner, type QueueOwner } from './queueOwner';
 
@@ -18,7 +19,7 @@ export type OfflineSender = (record: OfflineRecord) => Promise<unknown>;
 
 /** Why a record was dropped. */
 export interface OfflineSyncFailure {
-  /** Null when the failure has no text for people (an answer the app could not read, say). */
+  /** Null when the failure has no text for people (an answer the app could not read, a record it could not). */
   readonly message: string | null;
 }
 
@@ -42,20 +43,29 @@ function staysQueued(error: unknown): boolean {
   return status !== undefined && (RETRIED_STATUSES.has(status) || status >= 500);
 }
 
-type StoredRecord = { record: OfflineRecord } | { unreadable: string };
+type StoredRecord = { record: OfflineRecord } | { unreadable: unknown };
 
 /** JSON that is not an object can never be sent as a record. */
 function decodeRecord(box: Box, key: BoxKey): StoredRecord {
   try {
     const decoded: unknown = JSON.parse(box.get(key) ?? '');
     if (isJsonObject(decoded)) return { record: decoded };
-    return { unreadable: 'The stored record is not a JSON object.' };
+    return { unreadable: new TypeError('The stored record is not a JSON object.') };
   } catch (error) {
-    return { unreadable: errorOwnText(error) };
+    return { unreadable: error };
   }
 }
 
-const UNOWNED_MESSAGE = 'It is not known who queued this record, so it cannot be sent on their account.';
+/**
+ * A stored record dropped for a fault of the device's own: its text is for developers, so it goes to the
+ * log, and people are told that something went wrong.
+ */
+function droppedRecord(fault: unknown): OfflineSyncFailure {
+  logFailure(fault);
+  return { message: null };
+}
+
+const UNOWNED = 'It is not known who queued this record, so it cannot be sent on their account.';
 
 /** The box beside a queue's box that names, under the same client id, who queued each record. */
 function ownersBoxOf(boxName: string): string {
@@ -125,14 +135,14 @@ export class OfflineSyncQueue {
       const queuedBy = this.ownerOf(key);
       if (queuedBy === null) {
         await this.remove(key);
-        failures.push({ message: UNOWNED_MESSAGE });
+        failures.push(droppedRecord(new Error(UNOWNED)));
         continue;
       }
       if (!sameOwner(queuedBy, signedIn)) continue;
       const stored = decodeRecord(this.box, key);
       if ('unreadable' in stored) {
         await this.remove(key);
-        failures.push({ message: stored.unreadable });
+        failures.push(droppedRecord(stored.unreadable));
         continue;
       }
       try {

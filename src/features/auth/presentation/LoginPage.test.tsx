@@ -66,7 +66,7 @@ describe('LoginPage', () => {
     expect(screen.getByTestId('login-remember-me')).toBeDisabled();
     expect(screen.getByText('Créer un compte')).toBeDisabled();
     expect(screen.getByText('Mot de passe oublié ?')).toBeDisabled();
-    expect(screen.getByLabelText('language')).toBeEnabled();
+    expect(screen.getByLabelText('Langue')).toBeEnabled();
 
     await act(async () => finish(new AuthUser('u', 'chef@demo.test', 'CHEF')));
     expect(router.go).toHaveBeenCalledWith('/');

@@ -18,8 +18,8 @@ export interface ConsentGateContext {
 /**
  * Asks the signed-in user to accept the document versions the server lists as missing, in a dialog
  * that only acceptance ends. Resolves when there was nothing to accept, the look-up failed, the screen
- * is gone, or the dialog has closed (accepted, or closed by sign-out, a lock or another user). Only a
- * failure to read the stored country reaches the caller.
+ * is gone, or the dialog has closed (accepted, or closed by sign-out, a lock or another user); a
+ * stored country that cannot be read counts as a failed look-up.
  */
 export async function checkLegalConsentGate(context: ConsentGateContext, ref: RegistryHandle): Promise<void> {
   const language = ref.read(localeControllerProvider);

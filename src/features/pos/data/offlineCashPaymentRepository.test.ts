@@ -1,6 +1,7 @@
 import { OfflineSyncQueue } from '@/core/network/offline/offlineSyncQueue';
 import { BoxStore } from '@/core/storage/box/boxStore';
 import { recordTestFiles } from '@/core/storage/box/testing/fileSystems';
+import { captureFailureLog } from '@/testing/failureLog';
 import type { FakeAnswer } from '@/testing/fakeHttp';
 import { fakeJsonHttp } from '@/testing/fakeJsonHttp';
 import {
@@ -138,11 +139,10 @@ describe('OfflineCashPaymentRepository', () => {
       );
     }
 
-    expect(await repository.flushPending()).toEqual({
-      synced: 0,
-      failures: [{ message: expect.stringContaining('not known who queued') }],
-      pending: 0,
-    });
+    const failureLog = captureFailureLog();
+    expect(await repository.flushPending()).toEqual({ synced: 0, failures: [{ message: null }], pending: 0 });
+    expect(failureLog.lines()).toEqual([expect.stringContaining('not known who queued')]);
+    failureLog.restore();
     expect(await repository.submitCashPayment('inv-2', 10000, null)).toBe('recorded');
     await expect(repository.submitCashPayment('inv-1', 10000, null)).rejects.toBeInstanceOf(
       CashPaymentPendingError,

@@ -52,6 +52,12 @@ describe('unpaidInvoicesOf', () => {
       true,
     ],
     [
+      'a short list with an entry left out',
+      { items: [unpaid('a'), { id: 'b' }] },
+      [expect.objectContaining({ id: 'a' })],
+      false,
+    ],
+    [
       'a full list',
       { items: ['a', 'b', 'c'].map(unpaid) },
       ['a', 'b', 'c'].map((id) => expect.objectContaining({ id })),

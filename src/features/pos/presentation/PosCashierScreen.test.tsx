@@ -386,6 +386,7 @@ describe('the payment sheet', () => {
     ['still in the list', false, [invoice('inv-1')], true, linkWith('PAID')],
     ['missing from a full list, without a link', false, thirtyOthers, false, refusal(404, {})],
     ['missing from a full list, its link still active', false, thirtyOthers, false, linkWith('ACTIVE')],
+    ['missing from a full list, its link expired', false, thirtyOthers, false, linkWith('EXPIRED')],
     ['missing from a full list, its link settled', true, thirtyOthers, false, linkWith('PAID')],
     ['missing from a full list, its link unreadable', false, thirtyOthers, false, new Error('Network Error')],
   ])(

@@ -9,6 +9,7 @@ import {
 } from '@/features/restaurant/order/providers';
 import { unreachableHttp } from '@/testing/fakeHttp';
 import type { ConnectionType } from '@/platform/connectivity/connectivity.types';
+import type { LocaleCode } from '@/core/l10n/appLocalizations';
 import { OrderApi } from '@/features/restaurant/order/data/orderApi';
 import { CartItem } from '@/features/restaurant/order/domain/cart';
 import type { OrderRequestMap } from '@/features/restaurant/order/domain/orderRequest';
@@ -57,10 +58,12 @@ async function renderCart({
   tableId = 'T7' as string | null,
   lines = [thieb, bissap],
   connections = ['wifi'] as ConnectionType[],
+  locale = 'en' as LocaleCode,
 } = {}) {
   startMemoryBoxStore();
   const app = await renderRoutedScreen('/client/cart', '/client/cart', CartScreen, {
     connections,
+    locale,
     before: async (registry) => {
       registry.set(orderApiProvider, orderApi);
       fillCart(registry, tableId, lines);
@@ -85,6 +88,16 @@ describe('CartScreen', () => {
     fireEvent.press(screen.getByTestId('cart-remove-d2'));
     expect(screen.getByText('Your cart is empty')).toBeTruthy();
     expect(screen.queryByTestId('cart-order')).toBeNull();
+  });
+
+  it.each([
+    ['en', 'Remove Thiéboudienne'],
+    ['fr', 'Retirer Thiéboudienne'],
+  ] as const)('in %s names the remove button of a line %p, which removes that line', async (locale, name) => {
+    await renderCart({ locale });
+    fireEvent.press(screen.getByLabelText(name));
+    expect(screen.queryByTestId('cart-line-d1')).toBeNull();
+    expect(screen.getByTestId('cart-line-d2')).toBeTruthy();
   });
 
   it.each([

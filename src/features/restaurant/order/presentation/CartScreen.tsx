@@ -108,7 +108,12 @@ export function CartScreen() {
                 <IconButton
                   icon="delete-outline"
                   onPress={() => removeLine(line)}
-                  accessibilityLabel="delete"
+                  accessibilityLabel={l10n.choose({
+                    en: `Remove ${line.name}`,
+                    fr: `Retirer ${line.name}`,
+                    es: `Quitar ${line.name}`,
+                    pt: `Remover ${line.name}`,
+                  })}
                   testID={`cart-remove-${line.id}`}
                 />
               </View>

@@ -253,18 +253,18 @@ describe('TableMapScreen', () => {
     expect(screen.getByText('T7')).toBeOnTheScreen();
   });
 
-  it.each<[LocaleCode, string]>([
-    ['en', 'No results'],
-    ['fr', 'Aucun résultat'],
-    ['es', 'Sin resultados'],
-    ['pt', 'Nenhum resultado'],
-  ])('in %s shows an empty room as %p, its app bar still there', async (locale, text) => {
+  it.each<[LocaleCode, string, string]>([
+    ['en', 'No results', 'Language'],
+    ['fr', 'Aucun résultat', 'Langue'],
+    ['es', 'Sin resultados', 'Idioma'],
+    ['pt', 'Nenhum resultado', 'Idioma'],
+  ])('in %s shows an empty room as %p, its app bar still there', async (locale, text, languageMenu) => {
     await renderMap({ tables: [], locale });
     expect(screen.getByText(text)).toBeOnTheScreen();
     for (const action of ['tables-assistant', 'tables-change-password', 'tables-sign-out']) {
       expect(screen.getByTestId(action)).toBeOnTheScreen();
     }
-    expect(screen.getByLabelText('language')).toBeOnTheScreen();
+    expect(screen.getByLabelText(languageMenu)).toBeOnTheScreen();
   });
 
   it.each<[string, string]>([
