@@ -29,4 +29,6 @@ config.transformer.getTransformOptions = async (entryPoints, options, ...rest) =
   return { ...transformOptions, transform: { ...transformOptions.transform, inlineRequires } };
 };
 
+config.transformerPath = require.resolve('./metro/webDefaultImports');
+
 module.exports = withSharedChunkOnDemand(config);
