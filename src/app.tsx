@@ -13,8 +13,11 @@ import { FloatingAssistantOverlay } from '@/features/assistant/presentation/Floa
 import { OfflineSyncCoordinator } from '@/shared/offline/OfflineSyncCoordinator';
 import { OverlayHost } from '@/shared/widgets/overlays/OverlayHost';
 import { ScreenFailed } from '@/app/ScreenFailed';
+import { startMetrics } from '@/platform/safeArea/startMetrics';
 
 export const APP_TITLE = 'Brivanta';
+
+const initialMetrics = startMetrics();
 
 type Wrapper = ComponentType<{ children: ReactNode }>;
 
@@ -41,7 +44,7 @@ export function BrivantaApp() {
   }, [locale]);
 
   return (
-    <SafeAreaProvider>
+    <SafeAreaProvider initialMetrics={initialMetrics}>
       <PaperProvider theme={theme}>
         <WrapperChain>
           <Portal.Host>
