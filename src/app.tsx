@@ -2,7 +2,6 @@ import { useAtomValue } from 'jotai';
 import { useEffect, type ComponentType, type ReactNode } from 'react';
 import { Platform, useColorScheme } from 'react-native';
 import { PaperProvider, Portal } from 'react-native-paper';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { SessionGuard } from '@/core/auth/SessionGuard';
 import { AppTheme } from '@/core/theme/appTheme';
 import { localeControllerProvider } from '@/core/di/providers';
@@ -13,6 +12,7 @@ import { FloatingAssistantOverlay } from '@/features/assistant/presentation/Floa
 import { OfflineSyncCoordinator } from '@/shared/offline/OfflineSyncCoordinator';
 import { OverlayHost } from '@/shared/widgets/overlays/OverlayHost';
 import { ScreenFailed } from '@/app/ScreenFailed';
+import { SafeAreaRoot } from '@/platform/safeArea/SafeAreaRoot';
 
 export const APP_TITLE = 'Brivanta';
 
@@ -41,7 +41,7 @@ export function BrivantaApp() {
   }, [locale]);
 
   return (
-    <SafeAreaProvider>
+    <SafeAreaRoot>
       <PaperProvider theme={theme}>
         <WrapperChain>
           <Portal.Host>
@@ -50,6 +50,6 @@ export function BrivantaApp() {
           </Portal.Host>
         </WrapperChain>
       </PaperProvider>
-    </SafeAreaProvider>
+    </SafeAreaRoot>
   );
 }

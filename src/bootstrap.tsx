@@ -3,6 +3,7 @@ import { BrivantaApp } from './app';
 import { appComposition } from '@/app/composition';
 import { exposeE2eHooks } from '@/app/testHooks';
 import { appCompositionProvider } from '@/core/di/composition';
+import { authControllerProvider } from '@/core/di/providers';
 import { pushServiceProvider } from '@/features/push/providers';
 import { appFilesProvider } from '@/core/di/facilities';
 import { createRegistry } from '@/core/di/registry';
@@ -16,6 +17,9 @@ export async function bootstrap(): Promise<void> {
   registry.set(appCompositionProvider, appComposition);
   const { fileSystem, home } = registry.read(appFilesProvider);
   initBoxStore(home, fileSystem);
+  // The stored session is read from here on: in the browser it is there before the first render, which then
+  // draws the screen it leads to instead of a frame of splash first.
+  registry.read(authControllerProvider.notifier);
   // Logs its own failures: a device without push still starts.
   await registry.read(pushServiceProvider).initialise();
   exposeE2eHooks(registry);

@@ -4,6 +4,8 @@
 //   minimal: a React page of its own on the same socket that moves one element on the same event;
 // with 60 and then 600 tickets on the board. Both pages are open at once and each event goes to one page's
 // sockets only, the two taking turns, who goes first swapping every time, so that both meet the same noise.
+// Before each emit both wait the same time, spread over a display frame from event to event, so that neither
+// page's events keep landing at one point of its frame.
 // Times are read in the page; the server's emit is put on the page's clock by pinging it.
 // Run: npm run bench:socket
 import path from 'node:path';
@@ -30,11 +32,12 @@ import { lastArrival, recordArrivals } from './arrivals';
 import { accessTokenOf, fillKitchenBoard } from './kitchenSeed';
 import { MINIMAL_CLIENT, type MinimalPageSettings } from './minimal/settings';
 import { buildMinimalPage } from './minimalPage';
+import { emitDelay } from './emitPhases';
 import { measureClockOffset, nodeNow } from './pageClock';
 
 const TICKET_COUNTS = [60, 600] as const;
 const WARM_UP_EVENTS = 5;
-const EVENTS = 25;
+const EVENTS = 50;
 const MINIMAL_GOAL = 2;
 const GROWTH_GOAL = 1.3;
 const EVENT = RestaurantEvents.kitchenStatusUpdated;
@@ -122,6 +125,7 @@ async function moveOnce(
   subject: Subject,
   ticket: KitchenTicketRecord,
   to: KitchenColumnStatus,
+  delayMs: number,
 ): Promise<Sample> {
   const target = {
     selector: `[data-testid="kitchen-column-${to}"] [data-testid="kitchen-ticket-${ticket.id}"]`,
@@ -132,6 +136,7 @@ async function moveOnce(
   // An empty list of rooms would send the event to every socket.
   const sockets = chefSockets(server, subject.name === 'minimal');
   if (sockets.length === 0) throw new Error(`${subject.name} lost its socket`);
+  await new Promise((resolve) => setTimeout(resolve, delayMs));
   const emittedAt = nodeNow();
   server
     .namespace(RESTAURANT_NAMESPACE)
@@ -162,7 +167,7 @@ async function measure(
     const to = KITCHEN_COLUMNS[(from + 1) % KITCHEN_COLUMNS.length]!;
     const order = index % 2 === 0 ? subjects : ([subjects[1], subjects[0]] as const);
     for (const subject of order) {
-      const sample = await moveOnce(server, subject, ticket, to);
+      const sample = await moveOnce(server, subject, ticket, to, emitDelay(index));
       if (index >= WARM_UP_EVENTS) samples.get(subject.name)!.push(sample);
     }
     column.set(ticket.id, to);

@@ -34,7 +34,7 @@ export async function sessionOnFakeHub(
     });
   }
   const hub = fakeHttp(route);
-  registry.set(authRepositoryProvider, new AuthRepository(hub.http, storage));
+  registry.set(authRepositoryProvider, new AuthRepository(hub, storage));
   const auth = registry.read(authControllerProvider.notifier);
   await auth.restored;
   return { requests: hub.requests, auth };

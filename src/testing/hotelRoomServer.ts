@@ -1,7 +1,7 @@
 import { AuthUser } from '@/core/auth/authUser';
 import { authControllerProvider, hubApiClientProvider } from '@/core/di/providers';
 import type { RegistryHandle } from '@/core/di/registry';
-import type { HubApiClient } from '@/core/network/hubApiClient';
+import type { HttpSource } from '@/core/network/apiClient';
 import { RoomApi } from '@/features/hotel/data/roomApi';
 import { roomApiProvider } from '@/features/hotel/providers';
 import type { FakeAnswer, RecordedRequest } from './fakeHttp';
@@ -75,7 +75,7 @@ export function hotelRoomServer() {
     /** Puts the fakes in the registry and signs in someone of `organizationId`; run it before the first render. */
     async install(registry: RegistryHandle, organizationId: string | null = 'org-demo') {
       registry.set(roomApiProvider, new RoomApi(business.http));
-      registry.set(hubApiClientProvider, { http: hub.http } satisfies HubApiClient);
+      registry.set(hubApiClientProvider, { http: hub.http } satisfies HttpSource);
       replaceSignIn(
         registry,
         async () => new AuthUser('u-desk', 'desk@demo.test', 'MANAGER', organizationId),

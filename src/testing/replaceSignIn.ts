@@ -9,7 +9,7 @@ import { fakeHttp } from './fakeHttp';
  */
 export function replaceSignIn(registry: RegistryHandle, login: AuthRepository['login']) {
   const repository = new AuthRepository(
-    fakeHttp(() => 'network-error').http,
+    fakeHttp(() => 'network-error'),
     registry.read(secureStorageProvider),
   );
   registry.set(authRepositoryProvider, repository);

@@ -4,7 +4,7 @@ import { secureKeyValueStoreProvider } from '@/core/di/facilities';
 import { sitesApiProvider } from '@/core/di/organizationProviders';
 import { authControllerProvider, hubApiClientProvider } from '@/core/di/providers';
 import type { RegistryHandle } from '@/core/di/registry';
-import type { HubApiClient } from '@/core/network/hubApiClient';
+import type { HttpSource } from '@/core/network/apiClient';
 import type { SiteMap } from '@/core/organization/siteMap';
 import { SitesApi } from '@/core/organization/sitesApi';
 import { fakeHttp } from './fakeHttp';
@@ -44,7 +44,7 @@ export async function signInStaff(
   const sitesApi = new SitesApi(siteList.http);
   registry.set(sitesApiProvider, sitesApi);
   const hub = fakeHttp(() => ({ status: 200, body: { currency } }));
-  registry.set(hubApiClientProvider, { http: hub.http } satisfies HubApiClient);
+  registry.set(hubApiClientProvider, { http: hub.http } satisfies HttpSource);
   if (storedSiteId !== undefined) {
     await registry.read(secureKeyValueStoreProvider).setItem(StorageKeys.preferredSiteId, storedSiteId);
   }

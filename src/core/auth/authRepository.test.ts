@@ -58,7 +58,7 @@ describe('AuthRepository requests to the hub', () => {
           ? { status: 200 }
           : { status: 200, body: signedIn },
       );
-      const repository = new AuthRepository(http, new SecureStorageService(store));
+      const repository = new AuthRepository({ http }, new SecureStorageService(store));
       // Read when the request is made, not when the repository was built.
       await store.setItem('bv_access_token', storedAccess);
 

@@ -1,8 +1,8 @@
-import type { AxiosInstance } from 'axios';
 import { decodeJwtPayloadUnverified } from './jwt';
 import type { SecureStorageService } from './secureStorageService';
 import { readTokenPair, type TokenPair } from './tokenPair';
 import { AuthUser } from './authUser';
+import type { HttpSource } from '@/core/network/apiClient';
 import { isErrorResponse } from '@/core/network/httpErrors';
 
 /** The session's tokens could not be renewed; `cause` is the refresh's failure (none without a refresh token). */
@@ -21,12 +21,12 @@ export class SessionRenewalError extends Error {
 /** Talks to the hub for sign-in and tokens, and keeps the session in secure storage. */
 export class AuthRepository {
   constructor(
-    private readonly hub: AxiosInstance,
+    private readonly hub: HttpSource,
     private readonly storage: SecureStorageService,
   ) {}
 
   async login(email: string, password: string, rememberMe: boolean): Promise<AuthUser> {
-    const { data } = await this.hub.post<unknown>('/auth/login', { email, password });
+    const { data } = await this.hub.http.post<unknown>('/auth/login', { email, password });
     return this._startSession(readTokenPair(data), rememberMe);
   }
 
@@ -37,7 +37,7 @@ export class AuthRepository {
     organizationName: string,
     password: string,
   ): Promise<AuthUser> {
-    const { data } = await this.hub.post<unknown>('/auth/register', {
+    const { data } = await this.hub.http.post<unknown>('/auth/register', {
       firstName,
       lastName,
       email,
@@ -50,11 +50,11 @@ export class AuthRepository {
   }
 
   async requestOtp(email: string): Promise<void> {
-    await this.hub.post('/auth/otp/request', { email });
+    await this.hub.http.post('/auth/otp/request', { email });
   }
 
   async verifyOtp(code: string, email: string): Promise<AuthUser> {
-    const { data } = await this.hub.post<unknown>('/auth/otp/verify', { email, code });
+    const { data } = await this.hub.http.post<unknown>('/auth/otp/verify', { email, code });
     return this._startSession(readTokenPair(data), true);
   }
 
@@ -64,7 +64,7 @@ export class AuthRepository {
    */
   async changePassword(currentPassword: string, newPassword: string): Promise<void> {
     const token = await this._usableAccessToken();
-    await this.hub.post(
+    await this.hub.http.post(
       '/auth/me/change-password',
       { currentPassword, newPassword },
       { headers: { Authorization: `Bearer ${token}` } },
@@ -111,7 +111,7 @@ export class AuthRepository {
 
   /** Refreshes the tokens on the hub and stores them; the stored user id, role and organization stay. */
   private async _renewTokens(refreshToken: string): Promise<{ accessToken: string; user: AuthUser }> {
-    const { data } = await this.hub.post<unknown>('/auth/refresh', { refreshToken });
+    const { data } = await this.hub.http.post<unknown>('/auth/refresh', { refreshToken });
     const tokens = readTokenPair(data);
     const user = AuthUser.fromToken(tokens.accessToken);
     await this.storage.updateTokens(tokens.accessToken, tokens.refreshToken);

@@ -25,7 +25,7 @@ function setUp(
     unregisterOnLogout: async () => void push.calls.push('unregister'),
   };
   const ref = createRegistry();
-  const controller = new AuthController(ref, new AuthRepository(http, storage), storage, push);
+  const controller = new AuthController(ref, new AuthRepository({ http }, storage), storage, push);
   return { store, requests, controller, ref, push };
 }
 

@@ -1,5 +1,5 @@
 import { AuthUser } from '@/core/auth/authUser';
-import { HubApiClient } from '@/core/network/hubApiClient';
+import type { HttpSource } from '@/core/network/apiClient';
 import type { SiteMap } from '@/core/organization/siteMap';
 import { SitesApi } from '@/core/organization/sitesApi';
 import { MemoryKeyValueStore } from '@/platform/secureStore/memoryKeyValueStore';
@@ -53,7 +53,7 @@ function setUp({ store = new MemoryKeyValueStore() }: { store?: KeyValueStore } 
     answer: () => ({ status: 200, body: { currency: 'EUR' } }),
   };
   const hubHttp = fakeHttp((request) => hub.answer(request));
-  registry.set(hubApiClientProvider, { http: hubHttp.http } satisfies HubApiClient);
+  registry.set(hubApiClientProvider, { http: hubHttp.http } satisfies HttpSource);
   return {
     registry,
     store,

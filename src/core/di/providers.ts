@@ -8,7 +8,7 @@
 //  - service (an API class, a repository, a facility): `serviceProvider`, whose value a test may set.
 import { atom } from 'jotai';
 import { logFailure } from '@/core/diagnostics/failureLog';
-import { ApiClient } from '@/core/network/apiClient';
+import { ApiClient, type HttpSource } from '@/core/network/apiClient';
 import { AuthInterceptor } from '@/core/network/authInterceptor';
 import { HubApiClient } from '@/core/network/hubApiClient';
 import { AuthRepository } from '@/core/auth/authRepository';
@@ -23,16 +23,16 @@ export { appLockProvider, sessionExpiredProvider } from './sessionState';
 export { localeControllerProvider, appLocalizationsProvider } from './localeController';
 export { socketServiceProvider } from './socketProviders';
 
-export const hubApiClientProvider = serviceProvider(() => new HubApiClient());
+export const hubApiClientProvider = serviceProvider<HttpSource>(() => new HubApiClient());
 
-export const apiClientProvider = serviceProvider((get) => {
+export const apiClientProvider = serviceProvider<HttpSource>((get) => {
   const ref = handleOf(get);
   const onSessionExpired = async () => ref.set(sessionExpiredProvider, ref.read(sessionExpiredProvider) + 1);
   return new ApiClient([new AuthInterceptor(get(secureStorageProvider), onSessionExpired)]);
 });
 
 export const authRepositoryProvider = serviceProvider(
-  (get) => new AuthRepository(get(hubApiClientProvider).http, get(secureStorageProvider)),
+  (get) => new AuthRepository(get(hubApiClientProvider), get(secureStorageProvider)),
 );
 
 export const authControllerProvider = controllerProvider<AuthController, SessionState>((ref, get) => {

@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import type { AxiosInstance, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
+import axios, { type AxiosInstance, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 import type { FastifyInstance } from 'fastify';
 import { ApiClient, type HttpInterceptor } from './apiClient';
 import { HubApiClient } from './hubApiClient';
@@ -86,6 +86,23 @@ describe.each(clients)('the %s client', (_name, basePath, create) => {
     const unreachable = create((await refusedOrigin()) + basePath);
     const error: unknown = await unreachable.get('/echo').catch((e: unknown) => e);
     expect(isTransportFailure(error)).toBe(true);
+  });
+});
+
+describe.each([
+  ['business', () => new ApiClient([])],
+  ['hub', () => new HubApiClient()],
+])('the %s client before its first request', (_name, make) => {
+  afterEach(() => jest.restoreAllMocks());
+
+  it('makes its axios instance at the first reading of http, and only once', () => {
+    const create = jest.spyOn(axios, 'create');
+    const client = make();
+    expect(create).not.toHaveBeenCalled();
+
+    const http = client.http;
+    expect(client.http).toBe(http);
+    expect(create).toHaveBeenCalledTimes(1);
   });
 });
 

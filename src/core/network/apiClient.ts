@@ -1,4 +1,6 @@
-import axios, {
+// Named imports: the web build evaluates a module's named imports where they are used, its default import at once.
+import {
+  create,
   type AxiosInstance,
   type AxiosResponse,
   type AxiosResponseTransformer,
@@ -23,8 +25,10 @@ export interface HttpClientOptions {
 const emptyBodyAsNull: AxiosResponseTransformer = (data: unknown) =>
   typeof data === 'string' && data.trim() === '' ? null : data;
 
-function withDefaultTransforms(first: AxiosResponseTransformer): AxiosResponseTransformer[] {
-  const defaults = axios.defaults.transformResponse ?? [];
+function withDefaultTransforms(
+  first: AxiosResponseTransformer,
+  defaults: AxiosResponseTransformer | AxiosResponseTransformer[] = [],
+): AxiosResponseTransformer[] {
   return [first, ...(Array.isArray(defaults) ? defaults : [defaults])];
 }
 
@@ -34,30 +38,46 @@ function withDefaultTransforms(first: AxiosResponseTransformer): AxiosResponseTr
  * beginning "//" cannot carry the session's token to another host.
  */
 export function createJsonHttpClient(baseUrl: string): AxiosInstance {
-  return axios.create({
+  const http = create({
     baseURL: baseUrl,
     allowAbsoluteUrls: false,
     timeout: API_TIMEOUT_MS,
     headers: { Accept: 'application/json', 'Content-Type': 'application/json' },
-    transformResponse: withDefaultTransforms(emptyBodyAsNull),
   });
+  http.defaults.transformResponse = withDefaultTransforms(emptyBodyAsNull, http.defaults.transformResponse);
+  return http;
 }
 
-/** The business API client; every API class sends through its `http`. */
-export class ApiClient {
+/**
+ * What a class built at start sends through: it reads `http` at each request, so that the HTTP library is
+ * evaluated with the first request, not before the first frame.
+ */
+export interface HttpSource {
   readonly http: AxiosInstance;
+}
+
+/** The business API client; every API class sends through its `http`, made at its first reading. */
+export class ApiClient implements HttpSource {
+  private made: AxiosInstance | undefined;
 
   constructor(
-    interceptors: readonly HttpInterceptor[],
-    { baseUrl = businessApiBaseUrl }: HttpClientOptions = {},
-  ) {
-    this.http = createJsonHttpClient(baseUrl);
+    private readonly interceptors: readonly HttpInterceptor[],
+    private readonly options: HttpClientOptions = {},
+  ) {}
+
+  get http(): AxiosInstance {
+    return (this.made ??= this._make());
+  }
+
+  private _make(): AxiosInstance {
+    const http = createJsonHttpClient(this.options.baseUrl ?? businessApiBaseUrl);
     // axios runs request hooks last-added first; adding them in reverse keeps the given order.
-    for (const interceptor of [...interceptors].reverse()) {
-      this.http.interceptors.request.use((config) => interceptor.onRequest(config));
+    for (const interceptor of [...this.interceptors].reverse()) {
+      http.interceptors.request.use((config) => interceptor.onRequest(config));
     }
-    for (const interceptor of interceptors) {
-      this.http.interceptors.response.use(undefined, (error: unknown) => interceptor.onError(error));
+    for (const interceptor of this.interceptors) {
+      http.interceptors.response.use(undefined, (error: unknown) => interceptor.onError(error));
     }
+    return http;
   }
 }

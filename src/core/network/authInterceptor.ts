@@ -1,4 +1,4 @@
-import axios, { type AxiosInstance, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
+import { create, type AxiosInstance, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 import type { SecureStorageService } from '@/core/auth/secureStorageService';
 import { API_TIMEOUT_MS, hubApiBaseUrl } from '@/core/config/settings';
 import { readTokenPair } from '@/core/auth/tokenPair';
@@ -15,14 +15,16 @@ export interface AuthInterceptorOptions {
   retryClientFactory?: RetryClientFactory;
 }
 
-const bareClient: RetryClientFactory = (baseUrl) => axios.create({ baseURL: baseUrl });
+const bareClient: RetryClientFactory = (baseUrl) => create({ baseURL: baseUrl });
 
 /**
  * Adds the identity and locale headers to every business request, and renews an expired access token
  * once for all the requests that hit the expiry together.
  */
 export class AuthInterceptor implements HttpInterceptor {
-  private readonly _refreshClient: AxiosInstance;
+  private readonly _hubBaseUrl: string;
+  /** Made at the first refresh: the interceptor is built at start, before anything is sent. */
+  private _refreshClient: AxiosInstance | undefined;
   private readonly _retryClientFactory: RetryClientFactory;
   /** The refresh in flight: the new access token, or null when it failed. */
   private _pending: Promise<string | null> | undefined;
@@ -34,7 +36,7 @@ export class AuthInterceptor implements HttpInterceptor {
     private readonly onSessionExpired: () => Promise<void>,
     { hubBaseUrl = hubApiBaseUrl, retryClientFactory = bareClient }: AuthInterceptorOptions = {},
   ) {
-    this._refreshClient = axios.create({ baseURL: hubBaseUrl, timeout: API_TIMEOUT_MS });
+    this._hubBaseUrl = hubBaseUrl;
     this._retryClientFactory = retryClientFactory;
   }
 
@@ -85,12 +87,16 @@ export class AuthInterceptor implements HttpInterceptor {
     }
   }
 
+  private _refresher(): AxiosInstance {
+    return (this._refreshClient ??= create({ baseURL: this._hubBaseUrl, timeout: API_TIMEOUT_MS }));
+  }
+
   /** The new access token, or null when there is no refresh token or the refresh failed in any way. */
   private async _refreshTokens(): Promise<string | null> {
     try {
       const refreshToken = await this.storage.refreshToken();
       if (refreshToken === null) return null;
-      const { data } = await this._refreshClient.post<unknown>('/auth/refresh', { refreshToken });
+      const { data } = await this._refresher().post<unknown>('/auth/refresh', { refreshToken });
       const tokens = readTokenPair(data);
       // Storing the answer after a sign-out would bring the ended session back.
       if ((await this.storage.refreshToken()) !== refreshToken) {

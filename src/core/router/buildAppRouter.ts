@@ -32,8 +32,11 @@ export function buildAppRouter(ref: RegistryHandle, options: AppRouterOptions): 
   ref.listen(locked, () => router.refresh());
   if (history) new HistorySync(router, history).attach();
   // A public address opened at start (a table's QR link in a browser) would otherwise be lost to the
-  // splash: it opens once the session is restored. Other deep links are not resumed.
-  if (opened !== undefined && opened !== '/' && AppRoutes.isPublicPath(parseLocation(opened).path)) {
+  // splash: it opens once the session is restored. Other deep links are not resumed. A session already
+  // restored has let the router start there.
+  const resumed =
+    opened !== undefined && opened !== '/' && AppRoutes.isPublicPath(parseLocation(opened).path);
+  if (resumed && ref.read(session).status === 'loading') {
     const stop = ref.listen(session, (_previous, next) => {
       if (next.status === 'loading') return;
       stop();

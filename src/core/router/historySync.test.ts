@@ -91,6 +91,14 @@ describe('the router on the web build', () => {
     expect(history.location).toBe('/client/menu/site-1?table=t2');
   });
 
+  it('starts at a public address when the session was restored first, and leaves it for the landing page at sign-in', () => {
+    const { ref, session, router } = setUp('/client/menu/site-1?table=t2', { status: 'data', value: null });
+    expect(router.current.state.location).toBe('/client/menu/site-1?table=t2');
+    router.go('/auth/login');
+    ref.set(session, { status: 'data', value: new AuthUser('u2', 'c@example.com', 'CLIENT') });
+    expect(router.current.state.location).toBe('/client/home');
+  });
+
   it('does not resume a staff address typed at start', () => {
     const { ref, session, router } = setUp('/staff/stock', { status: 'loading' });
     ref.set(session, waiter);

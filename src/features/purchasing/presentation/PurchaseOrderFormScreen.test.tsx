@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import type { ApiClient } from '@/core/network/apiClient';
+import type { HttpSource } from '@/core/network/apiClient';
 import { apiClientProvider } from '@/core/di/providers';
 import type { ProductMap } from '@/features/stock/domain/stockRecords';
 import { stockApiProvider } from '@/features/stock/providers';
@@ -45,7 +45,7 @@ async function renderForm({
         registry.set(suppliersApiProvider, new SuppliersApi(http));
         registry.set(purchaseOrdersApiProvider, ordersApi);
         // The stock API over the same client; its search is answered by hand.
-        registry.set(apiClientProvider, { http } as ApiClient);
+        registry.set(apiClientProvider, { http } satisfies HttpSource);
         jest.spyOn(registry.read(stockApiProvider), 'findProducts').mockImplementation(search.fn);
       },
     },

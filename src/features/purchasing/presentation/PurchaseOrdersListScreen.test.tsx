@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import type { ApiClient } from '@/core/network/apiClient';
+import type { HttpSource } from '@/core/network/apiClient';
 import { apiClientProvider } from '@/core/di/providers';
 import { PurchaseOrdersApi } from '@/features/purchasing/data/purchaseOrdersApi';
 import { purchaseOrdersApiProvider } from '@/features/purchasing/providers';
@@ -63,7 +63,7 @@ async function renderOrders(server = purchasingServer()) {
     {
       before: (registry) => {
         // The stock API over the same client.
-        registry.set(apiClientProvider, { http: server.http } as ApiClient);
+        registry.set(apiClientProvider, { http: server.http } satisfies HttpSource);
         registry.set(purchaseOrdersApiProvider, server.ordersApi);
       },
     },

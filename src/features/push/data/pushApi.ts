@@ -1,14 +1,15 @@
-import type { AxiosInstance } from 'axios';
+import type { HttpSource } from '@/core/network/apiClient';
 
 /** The device registrations of the business API. Answers are not read; HTTP errors reach the caller. */
 export class PushApi {
-  constructor(private readonly http: AxiosInstance) {}
+  // Built at start for the push service; the client is read at the first request.
+  constructor(private readonly client: HttpSource) {}
 
   async registerDevice(token: string): Promise<void> {
-    await this.http.post('/notifications/devices', { token, platform: 'ANDROID' });
+    await this.client.http.post('/notifications/devices', { token, platform: 'ANDROID' });
   }
 
   async unregisterDevice(token: string): Promise<void> {
-    await this.http.delete('/notifications/devices', { data: { token } });
+    await this.client.http.delete('/notifications/devices', { data: { token } });
   }
 }

@@ -64,7 +64,7 @@ function setUp(
 ) {
   const { http, requests } = fakeJsonHttp(route);
   const log: string[] = [];
-  const service = new PushService(new PushApi(http), platform.platform, {
+  const service = new PushService(new PushApi({ http }), platform.platform, {
     log: (line) => log.push(line),
     removalWaitMs: 50,
   });
@@ -188,7 +188,7 @@ describe('sign-out', () => {
     const order: string[] = [];
     const platform = fakePlatform();
     const { http } = fakeJsonHttp(() => ({ status: 201 }));
-    const api = new PushApi(http);
+    const api = new PushApi({ http });
     jest.spyOn(api, 'registerDevice').mockImplementation(async () => {
       await answered.promise;
       order.push('registered');
@@ -209,7 +209,7 @@ describe('sign-out', () => {
     try {
       const answer = deferred<void>();
       const { http } = fakeJsonHttp(() => ({ status: 201 }));
-      const api = new PushApi(http);
+      const api = new PushApi({ http });
       const removed = jest.spyOn(api, 'unregisterDevice').mockImplementation(() => answer.promise);
       const service = new PushService(api, fakePlatform().platform, { log: () => undefined });
       let ended = false;
@@ -297,7 +297,7 @@ describe('with the session', () => {
     });
     client.http.defaults.adapter = business.http.defaults.adapter;
     ref.set(apiClientProvider, client);
-    ref.set(authRepositoryProvider, new AuthRepository(hub.http, storage));
+    ref.set(authRepositoryProvider, new AuthRepository(hub, storage));
     ref.set(notificationsFacilityProvider, fakePlatform().platform);
     ref.set(
       pushServiceProvider,

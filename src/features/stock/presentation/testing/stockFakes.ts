@@ -58,7 +58,7 @@ export async function fakeStock(registry: RegistryHandle, { http, online = true,
     current: async () => (device.online ? ['wifi'] : ['none']),
     subscribe: () => () => undefined,
   });
-  registry.set(authRepositoryProvider, new ManagerSignIn(http, registry.read(secureStorageProvider)));
+  registry.set(authRepositoryProvider, new ManagerSignIn({ http }, registry.read(secureStorageProvider)));
   const auth = registry.read(authControllerProvider.notifier);
   await auth.restored;
   await auth.login('manager@demo.test', 'secret', true);
