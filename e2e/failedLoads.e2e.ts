@@ -12,13 +12,12 @@ afterAll(() => stack?.stop());
 
 const MANAGER = 'manager@demo.brivanta.test';
 
-/** The manager at `path`, with the first answer to `failing` a server error. */
-async function openWithFirstFailure(path: string, failing: string) {
+/** The manager at `path`, with every read of `failing` a server error until `heal` is called. */
+async function openWithFailure(path: string, failing: string) {
   const browser = await stack.browser.newContext();
-  let failed = false;
+  let healed = false;
   await browser.route(failing, (route) => {
-    if (failed || route.request().method() !== 'GET') return route.continue();
-    failed = true;
+    if (healed || route.request().method() !== 'GET') return route.continue();
     return route.fulfill({ status: 500, contentType: 'application/json', body: '{"message":"boom"}' });
   });
   const page = await browser.newPage();
@@ -27,16 +26,20 @@ async function openWithFirstFailure(path: string, failing: string) {
   await goInApp(page, path);
   // The browser logs the failed answer itself; anything else is a fault.
   const faults = () => errors.filter((error) => !error.includes('status of 500'));
-  return { browser, page, faults };
+  const heal = () => {
+    healed = true;
+  };
+  return { browser, page, faults, heal };
 }
 
 it('shows a supplier list the server failed to give as a failure, and lists the suppliers after "Retry"', async () => {
-  const { browser, page, faults } = await openWithFirstFailure(
+  const { browser, page, faults, heal } = await openWithFailure(
     '/staff/suppliers',
     '**/api/v1/brivanta/stock/suppliers',
   );
   await page.getByText('Une erreur est survenue').waitFor();
   expect(await page.getByText('Aucun fournisseur.').count()).toBe(0);
+  heal();
   await page.getByText('Réessayer').click();
   await page.getByTestId('supplier-sup-sobebra').waitFor();
   expect(await page.getByText('Une erreur est survenue').count()).toBe(0);
@@ -45,12 +48,13 @@ it('shows a supplier list the server failed to give as a failure, and lists the 
 });
 
 it('says the sites could not be loaded at the cash register, and offers them after "Retry"', async () => {
-  const { browser, page, faults } = await openWithFirstFailure(
+  const { browser, page, faults, heal } = await openWithFailure(
     '/staff/commerce/cash-register',
     '**/api/v1/brivanta/organization/sites',
   );
   await page.getByText('Impossible de charger les sites').waitFor();
   expect(await page.getByText('Aucune session ouverte').count()).toBe(0);
+  heal();
   await page.getByText('Réessayer').click();
   await page.getByTestId('site-selector-bar').waitFor();
   await page.getByTestId('register-choose-site').waitFor();
