@@ -111,7 +111,6 @@ export function PurchaseOrdersListScreen() {
             pt: 'Nenhum pedido de compra.',
           }),
         }}
-        contentStyle={styles.list}
         testID="purchase-orders-list"
       >
         {(list) =>
@@ -156,8 +155,6 @@ export function PurchaseOrdersListScreen() {
 }
 
 const styles = StyleSheet.create({
-  // Room for the add button below the last row.
-  list: { paddingBottom: 96 },
   fab: { position: 'absolute', right: 16, bottom: 16 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingHorizontal: 16, paddingVertical: 8 },
   rowText: { flex: 1 },

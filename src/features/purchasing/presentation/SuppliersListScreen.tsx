@@ -44,7 +44,6 @@ export function SuppliersListScreen() {
             pt: 'Nenhum fornecedor.',
           }),
         }}
-        contentStyle={styles.list}
         testID="suppliers-list"
       >
         {(list) =>
@@ -75,8 +74,6 @@ export function SuppliersListScreen() {
 }
 
 const styles = StyleSheet.create({
-  // Room for the add button below the last row.
-  list: { paddingBottom: 96 },
   icon: { justifyContent: 'center' },
   fab: { position: 'absolute', right: 16, bottom: 16 },
 });

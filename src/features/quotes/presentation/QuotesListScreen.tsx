@@ -48,7 +48,6 @@ export function QuotesListScreen() {
             pt: 'Nenhum orçamento.',
           }),
         }}
-        contentStyle={styles.list}
         testID="quotes-list"
       >
         {(list) =>
@@ -90,7 +89,5 @@ export function QuotesListScreen() {
 }
 
 const styles = StyleSheet.create({
-  // Room for the add button below the last row.
-  list: { paddingBottom: 96 },
   fab: { position: 'absolute', right: 16, bottom: 16 },
 });

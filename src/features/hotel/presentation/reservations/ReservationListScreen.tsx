@@ -72,7 +72,6 @@ export function ReservationListScreen() {
           }),
         }}
         refreshable
-        contentStyle={styles.list}
         testID="reservation-list"
       >
         {(reservations) =>
@@ -107,6 +106,5 @@ export function ReservationListScreen() {
 
 const styles = StyleSheet.create({
   filters: { gap: 8, paddingHorizontal: 16, paddingVertical: 8 },
-  list: { paddingBottom: 88 },
   fab: { position: 'absolute', right: 16, bottom: 16 },
 });

@@ -89,7 +89,6 @@ export function RoomTypesScreen() {
           }),
         }}
         refreshable
-        contentStyle={styles.list}
         testID="room-types-list"
       >
         {(types) =>
@@ -122,8 +121,6 @@ export function RoomTypesScreen() {
 }
 
 const styles = StyleSheet.create({
-  // Room for the add button below the last row.
-  list: { paddingBottom: 96 },
   icon: { justifyContent: 'center' },
   fab: { position: 'absolute', right: 16, bottom: 16 },
 });

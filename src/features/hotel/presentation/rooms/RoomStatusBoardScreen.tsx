@@ -141,8 +141,7 @@ function RoomBoard() {
 }
 
 const styles = StyleSheet.create({
-  // Room for the add button below the last row.
-  grid: { padding: MARGIN, paddingBottom: 96 },
+  grid: { padding: MARGIN },
   tiles: { flexDirection: 'row', flexWrap: 'wrap', gap: SPACING },
   fab: { position: 'absolute', right: 16, bottom: 16 },
 });
